@@ -1,0 +1,15 @@
+import type { Context } from 'hono';
+import type { Account, Session, State } from './state';
+import type { Body } from './envelope';
+
+export interface CallContext {
+  state: State;
+  body: Record<string, any>;
+  /** The signed-in session; absent only on the public calls. */
+  session: Session;
+  account: Account;
+  c: Context;
+}
+
+/** Handlers keyed by call name; a handler answers the envelope. */
+export type Routes = Partial<Record<string, (ctx: CallContext) => Body | Promise<Body>>>;

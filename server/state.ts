@@ -1,0 +1,54 @@
+// The stand-in's in-memory state: a core of accounts and sign-ins, and one section per area of the app.
+import { randomBytes } from 'node:crypto';
+import * as auth from './areas/auth';
+import * as booking from './areas/booking';
+import * as address from './areas/address';
+import * as orders from './areas/orders';
+import * as map from './areas/map';
+import * as profile from './areas/profile';
+
+export interface Account {
+  id: string;
+  tel: string;
+  password: string;
+  name: string;
+  group_code: string;
+  group_name: string;
+  money: number;
+}
+
+export interface Session {
+  accountId: string;
+  ftoken: string;
+  dtoken: string;
+  projectType: string;
+}
+
+export function createState() {
+  const accounts: Account[] = [
+    { id: 'u1001', tel: '13800138000', password: '123456', name: '演示货主', group_code: 'G1001', group_name: '演示货主', money: 500 },
+  ];
+  return {
+    accounts,
+    sessions: [] as Session[],
+    auth: auth.seed(),
+    booking: booking.seed(),
+    address: address.seed(),
+    orders: orders.seed(),
+    map: map.seed(),
+    profile: profile.seed(),
+    /** Issues a fresh pair of tokens for an account and role. */
+    signIn(account: Account, projectType = 'user'): Session {
+      const s: Session = {
+        accountId: account.id,
+        ftoken: 'f' + randomBytes(16).toString('hex'),
+        dtoken: 'd' + randomBytes(16).toString('hex'),
+        projectType,
+      };
+      this.sessions.push(s);
+      return s;
+    },
+  };
+}
+
+export type State = ReturnType<typeof createState>;

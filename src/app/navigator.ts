@@ -1,0 +1,241 @@
+// The page stack: pages call methods on the page below them and tab pages live until a relaunch,
+// which a router library does not give.
+import { markRaw, shallowRef, type Component } from 'vue';
+import { pageDef, pages, type PageDef } from './pages';
+import { platform } from '../platform';
+
+export type Query = Record<string, string>;
+type Hook = 'load' | 'show' | 'hide' | 'unload';
+
+export interface PageEntry {
+  id: number;
+  route: string;
+  query: Query;
+  def: PageDef;
+  /** What the page exposes (its operations), once created. */
+  vm: Record<string, any> | null;
+  hooks: Record<Hook, ((arg?: any) => void)[]>;
+  backPress: (() => boolean | void)[];
+  listeners: [string, (arg?: unknown) => void][];
+  mounted: boolean;
+  unloaded: boolean;
+}
+
+export interface StackPage {
+  route: string;
+  options: Query;
+  $vm: Record<string, any> | null;
+}
+
+/** Lazy loaders of the page files that exist; a registered page without a file opens as a plain page. */
+const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+export function loaderFor(route: string): (() => Promise<{ default: Component }>) | null {
+  return files[`../pages/${route.replace(/^pages\//, '')}.vue`] ?? null;
+}
+
+let nextId = 1;
+/** Non-tab pages above a tab, or the whole stack before the first tab shows. */
+export const stack = shallowRef<PageEntry[]>([]);
+/** Tab pages created so far, by path. */
+export const tabPages = shallowRef<PageEntry[]>([]);
+
+export function parseUrl(url: string): { route: string; query: Query } {
+  const clean = url.replace(/^\//, '');
+  const q = clean.indexOf('?');
+  const route = q < 0 ? clean : clean.slice(0, q);
+  const query: Query = {};
+  if (q >= 0) {
+    for (const part of clean.slice(q + 1).split('&')) {
+      if (!part) continue;
+      const eq = part.indexOf('=');
+      // values arrive exactly as written; a page that sends encoded text decodes it itself
+      if (eq < 0) query[part] = '';
+      else query[part.slice(0, eq)] = part.slice(eq + 1);
+    }
+  }
+  return { route, query };
+}
+
+function createEntry(url: string): PageEntry | null {
+  const { route, query } = parseUrl(url);
+  const def = pageDef(route);
+  if (!def) {
+    console.warn('[navigator] no such page', url);
+    return null;
+  }
+  return markRaw({
+    id: nextId++,
+    route: def.path,
+    query,
+    def,
+    vm: null,
+    hooks: { load: [], show: [], hide: [], unload: [] },
+    backPress: [],
+    listeners: [],
+    mounted: false,
+    unloaded: false,
+  });
+}
+
+function fire(entry: PageEntry | undefined, hook: Hook, arg?: unknown) {
+  if (!entry || !entry.mounted) return;
+  for (const fn of [...entry.hooks[hook]]) {
+    try {
+      fn(arg);
+    } catch (e) {
+      console.error(`[page ${entry.route}] ${hook}`, e);
+    }
+  }
+}
+
+function unload(entry: PageEntry) {
+  if (entry.unloaded) return;
+  fire(entry, 'unload');
+  entry.unloaded = true;
+  const ev = platform().events;
+  for (const [name, handler] of entry.listeners) ev.off(name, handler);
+  entry.listeners = [];
+}
+
+export function top(): PageEntry | undefined {
+  return stack.value[stack.value.length - 1];
+}
+
+function applyWindow(entry: PageEntry | undefined) {
+  if (!entry) return;
+  platform().app.applyWindow({ keyboardPans: !!entry.def.keyboardPans });
+  if (typeof document !== 'undefined') document.title = entry.def.title;
+}
+
+/** Called by the page host once the page was created: load, then show when it is on top. */
+export function pageMounted(entry: PageEntry) {
+  if (entry.mounted || entry.unloaded) return;
+  entry.mounted = true;
+  fire(entry, 'load', entry.query);
+  if (top() === entry) fire(entry, 'show');
+}
+
+function showTop() {
+  const t = top();
+  applyWindow(t);
+  fire(t, 'show');
+}
+
+export function navigateTo(url: string): void {
+  const entry = createEntry(url);
+  if (!entry) return;
+  if (entry.def.tab !== undefined) return switchTab(url);
+  fire(top(), 'hide');
+  stack.value = [...stack.value, entry];
+  applyWindow(entry);
+}
+
+export function redirectTo(url: string): void {
+  const entry = createEntry(url);
+  if (!entry) return;
+  const t = top();
+  if (t && t.def.tab === undefined) {
+    stack.value = stack.value.slice(0, -1);
+    unload(t);
+  } else fire(t, 'hide');
+  stack.value = [...stack.value, entry];
+  applyWindow(entry);
+}
+
+export function navigateBack(delta = 1): void {
+  const s = stack.value;
+  if (s.length <= 1) return;
+  const keep = Math.max(1, s.length - Math.max(1, delta));
+  const closed = s.slice(keep).reverse();
+  stack.value = s.slice(0, keep);
+  for (const e of closed) {
+    if (e.def.tab === undefined) unload(e);
+    else fire(e, 'hide');
+  }
+  showTop();
+}
+
+export function switchTab(url: string): void {
+  const { route } = parseUrl(url);
+  const def = pageDef(route);
+  if (!def || def.tab === undefined) return;
+  const t = top();
+  let tab = tabPages.value.find((e) => e.route === def.path);
+  for (const e of [...stack.value].reverse()) {
+    if (e.def.tab === undefined) unload(e);
+  }
+  if (t && t !== tab && t.def.tab !== undefined) fire(t, 'hide');
+  if (!tab) {
+    tab = createEntry(def.path)!;
+    tabPages.value = [...tabPages.value, tab].sort((a, b) => a.def.tab! - b.def.tab!);
+    stack.value = [tab];
+    applyWindow(tab);
+    return;
+  }
+  const wasTop = t === tab;
+  stack.value = [tab];
+  applyWindow(tab);
+  if (!wasTop) fire(tab, 'show');
+}
+
+export function reLaunch(url: string): void {
+  const entry = createEntry(url);
+  if (!entry) return;
+  for (const e of [...stack.value].reverse()) unload(e);
+  for (const e of tabPages.value) unload(e);
+  tabPages.value = [];
+  if (entry.def.tab !== undefined) tabPages.value = [entry];
+  stack.value = [entry];
+  applyWindow(entry);
+}
+
+export function getCurrentPages(): StackPage[] {
+  return stack.value.map((e) => ({ route: e.route, options: e.query, $vm: e.vm }));
+}
+
+/**
+ * Calls `operation` on the page just below and goes back one page. When that page has no such
+ * operation nothing is called and the page stays; a field set before stays set.
+ */
+export function handBack(operation: string, ...args: unknown[]): boolean {
+  const s = stack.value;
+  const below = s[s.length - 2];
+  const fn = below?.vm?.[operation];
+  if (typeof fn !== 'function') return false;
+  fn(...args);
+  navigateBack();
+  return true;
+}
+
+/** The system back key: the page may claim it; quit pages lead nowhere; elsewhere one page back. */
+export function pressBack(): void {
+  const t = top();
+  if (!t) return;
+  for (const fn of [...t.backPress]) {
+    if (fn() === true) return;
+  }
+  if (t.def.quit) return;
+  navigateBack();
+}
+
+/** Every page that the frame currently keeps alive, for rendering. */
+export function alivePages(): PageEntry[] {
+  const seen = new Set<PageEntry>();
+  const out: PageEntry[] = [];
+  for (const e of [...tabPages.value, ...stack.value]) {
+    if (!seen.has(e)) {
+      seen.add(e);
+      out.push(e);
+    }
+  }
+  return out;
+}
+
+/** Start over with an empty stack; the frame calls it at launch and tests between cases. */
+export function resetNavigator(): void {
+  for (const e of [...stack.value, ...tabPages.value]) unload(e);
+  stack.value = [];
+  tabPages.value = [];
+}
+
+export const registeredPaths = pages.map((p) => p.path);

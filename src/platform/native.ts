@@ -1,0 +1,83 @@
+// Device implementations through Capacitor's official plugins; what a plugin lacks falls back to the web one.
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { Toast } from '@capacitor/toast';
+import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { Clipboard } from '@capacitor/clipboard';
+import { PushNotifications } from '@capacitor/push-notifications';
+import type { Platform, Push } from './types';
+import { createWebPlatform, webDevice, webUi } from './web';
+
+function has(plugin: string) {
+  return Capacitor.isPluginAvailable(plugin);
+}
+
+let registrationId = '';
+const nativePush: Push = {
+  async clientId() {
+    if (!has('PushNotifications')) return '';
+    if (!registrationId) {
+      try {
+        const perm = await PushNotifications.checkPermissions();
+        if (perm.receive !== 'granted') return '';
+        registrationId = await new Promise<string>((resolve) => {
+          const done = (v: string) => resolve(v);
+          void PushNotifications.addListener('registration', (t) => done(t.value));
+          void PushNotifications.addListener('registrationError', () => done(''));
+          void PushNotifications.register();
+          setTimeout(() => done(''), 3000);
+        });
+      } catch {
+        return '';
+      }
+    }
+    return registrationId;
+  },
+};
+
+export function createNativePlatform(): Platform {
+  const base = createWebPlatform();
+  if (has('StatusBar')) {
+    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+    void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+  }
+  return {
+    ...base,
+    ui: {
+      ...webUi,
+      deviceToast(text, opts) {
+        if (has('Toast') && opts?.icon !== 'success') {
+          void Toast.show({ text, duration: (opts?.duration ?? 1500) > 2000 ? 'long' : 'short', position: 'center' });
+        } else webUi.deviceToast(text, opts);
+      },
+    },
+    device: {
+      ...webDevice,
+      systemName: () => (Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
+    },
+    splash: { hide: () => void SplashScreen.hide().catch(() => undefined) },
+    app: {
+      onBackButton(cb) {
+        const handle = App.addListener('backButton', () => cb());
+        return () => void handle.then((h) => h.remove());
+      },
+      quit: () => void App.exitApp(),
+      applyWindow({ keyboardPans }) {
+        if (has('Keyboard')) {
+          void Keyboard.setResizeMode({ mode: keyboardPans ? KeyboardResize.None : KeyboardResize.Native }).catch(() => undefined);
+        }
+      },
+    },
+    push: nativePush,
+    phone: {
+      ...base.phone,
+      copy: async (text) => {
+        await Clipboard.write({ string: text });
+      },
+    },
+  };
+}
+
+export const isNative = () => Capacitor.isNativePlatform();

@@ -1,0 +1,193 @@
+// A recording stand-in for the device, for tests: what was shown, sent and opened can be read back,
+// and the back-end's answers are scripted per test.
+import { createEvents } from './events';
+import type { HttpOutcome, HttpRequest, ModalOptions, Platform, Size } from './types';
+import { config } from '../app/config';
+import { unavailablePayment } from './payment';
+import { unavailableLocation } from './location';
+
+export interface SentRequest extends HttpRequest {
+  /** The url with base_url taken off, for calls of the back-end. */
+  path: string;
+  body: any;
+}
+
+type Reply = unknown | ((req: SentRequest) => unknown | Promise<unknown>);
+
+/** Wrap a reply to answer with an HTTP status other than 200. */
+export const withStatus = (status: number, body: unknown) => ({ __status: status, body });
+/** A reply that never reaches the app as an answer. */
+export const transportFailure = (reason: 'abort' | 'timeout' | 'network' = 'network') => ({ __fail: reason });
+
+export function createFakePlatform() {
+  const store = new Map<string, string>();
+  const events = createEvents();
+  const emitted: { name: string; arg: unknown }[] = [];
+  const answers = new Map<string, Reply[]>();
+  const requests: SentRequest[] = [];
+  const toasts: { kind: 'device' | 'kit'; text: string; duration?: number; icon?: string; type?: string }[] = [];
+  const loading = { open: 0, log: [] as string[] };
+  const modals: ModalOptions[] = [];
+  const modalAnswers: boolean[] = [];
+  const sheetAnswers: number[] = [];
+  const sheets: string[][] = [];
+  const alerts: string[] = [];
+  const dialed: string[] = [];
+  const copied: string[] = [];
+  const previews: string[][] = [];
+  const backHandlers = new Set<() => void>();
+  const resizeHandlers = new Set<(s: Size) => void>();
+  let size: Size = { width: 375, height: 667 };
+  const flags = { storageFails: false, splashHidden: false, quits: 0, clientId: '', system: 'android' as 'android' | 'ios' | 'web', windowLog: [] as boolean[] };
+
+  const relative = (url: string) => (url.startsWith(config.baseUrl) ? url.slice(config.baseUrl.length) : url);
+
+  const fake = {
+    storage: {
+      get(key: string) {
+        if (flags.storageFails) throw new Error('storage unreadable');
+        const raw = store.get(key);
+        return raw === undefined ? '' : JSON.parse(raw);
+      },
+      set(key: string, value: unknown) {
+        store.set(key, JSON.stringify(value));
+      },
+      setAsync(key: string, value: unknown) {
+        queueMicrotask(() => store.set(key, JSON.stringify(value)));
+      },
+      remove(key: string) {
+        store.delete(key);
+      },
+      keys: () => [...store.keys()],
+    },
+    events: {
+      emit(name: string, arg?: unknown) {
+        emitted.push({ name, arg });
+        events.emit(name, arg);
+      },
+      on: events.on,
+      off: events.off,
+    },
+    http: {
+      async send(req: HttpRequest): Promise<HttpOutcome> {
+        const path = relative(req.url);
+        const sent: SentRequest = { ...req, path, body: req.data === undefined ? undefined : JSON.parse(JSON.stringify(req.data)) };
+        requests.push(sent);
+        const queue = answers.get(path) ?? answers.get(path.split('?')[0]);
+        // a list of replies answers one call each; the last one repeats
+        const reply = queue ? (queue.length > 1 ? queue.shift() : queue[0]) : { code: 404, msg: 'no answer scripted for ' + path };
+        const value = typeof reply === 'function' ? await (reply as (r: SentRequest) => unknown)(sent) : await reply;
+        if (value && typeof value === 'object' && '__fail' in value) {
+          const reason = (value as { __fail: 'abort' | 'timeout' | 'network' }).__fail;
+          return { ok: false, reason, message: reason === 'abort' ? 'request:fail abort' : 'request:fail' };
+        }
+        if (value && typeof value === 'object' && '__status' in value) {
+          const v = value as { __status: number; body: unknown };
+          return { ok: true, status: v.__status, body: v.body };
+        }
+        return { ok: true, status: 200, body: value };
+      },
+    },
+    ui: {
+      deviceToast(text: string, opts?: { duration?: number; icon?: string }) {
+        toasts.push({ kind: 'device', text, duration: opts?.duration, icon: opts?.icon });
+      },
+      kitToast(text: string, opts?: { duration?: number; type?: string }) {
+        toasts.push({ kind: 'kit', text, duration: opts?.duration, type: opts?.type });
+      },
+      showLoading(text?: string) {
+        loading.open++;
+        loading.log.push(text ?? '');
+      },
+      hideLoading() {
+        loading.open = 0;
+      },
+      async modal(opts: ModalOptions) {
+        modals.push(opts);
+        return modalAnswers.length ? modalAnswers.shift()! : true;
+      },
+      async actionSheet(items: string[]) {
+        sheets.push(items);
+        return sheetAnswers.length ? sheetAnswers.shift()! : -1;
+      },
+      async alert(text: string) {
+        alerts.push(text);
+      },
+    },
+    device: {
+      windowSize: () => size,
+      onResize(cb: (s: Size) => void) {
+        resizeHandlers.add(cb);
+        return () => resizeHandlers.delete(cb);
+      },
+      measure: (el: Element | null | undefined) => (el ? { left: 0, top: 0, width: 80, height: 40 } : null),
+      systemName: () => flags.system,
+      appVersion: () => ({ name: config.versionName, code: config.versionCode }),
+    },
+    splash: {
+      hide() {
+        flags.splashHidden = true;
+      },
+    },
+    app: {
+      onBackButton(cb: () => void) {
+        backHandlers.add(cb);
+        return () => backHandlers.delete(cb);
+      },
+      quit() {
+        flags.quits++;
+      },
+      applyWindow(s: { keyboardPans: boolean }) {
+        flags.windowLog.push(s.keyboardPans);
+      },
+    },
+    push: { clientId: async () => flags.clientId },
+    phone: {
+      dial: (n: string) => void dialed.push(n),
+      copy: async (t: string) => void copied.push(t),
+      previewImages: (urls: string[]) => void previews.push(urls),
+    },
+    payment: unavailablePayment,
+    location: unavailableLocation,
+  } satisfies Platform;
+
+  return {
+    platform: fake as Platform,
+    flags,
+    requests,
+    toasts,
+    loading,
+    modals,
+    sheets,
+    alerts,
+    dialed,
+    copied,
+    previews,
+    emitted,
+    /** Raw device storage as JSON texts. */
+    stored: store,
+    /** Script the answers of a path (relative to base_url, or a full url); several replies answer in turn. */
+    answer(path: string, ...replies: Reply[]) {
+      answers.set(path, replies);
+    },
+    /** Answers for the next modals (true = confirm) and action sheets (index, -1 = dismissed). */
+    confirmNext: (...a: boolean[]) => void modalAnswers.push(...a),
+    pickNext: (...a: number[]) => void sheetAnswers.push(...a),
+    pressBackKey: () => backHandlers.forEach((h) => h()),
+    resize(s: Size) {
+      size = s;
+      resizeHandlers.forEach((h) => h(s));
+    },
+    sent: (path: string) => requests.filter((r) => r.path === path),
+    lastBody: (path: string) => requests.filter((r) => r.path === path).at(-1)?.body,
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/** A reply the test releases by hand, to play answers out of order. */
+export function deferred<T = unknown>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve, reply: () => promise };
+}

@@ -1,0 +1,217 @@
+// Browser implementations of the platform services; also the base that the device build extends.
+import { createApp, h, ref } from 'vue';
+import { ActionSheet } from 'vant';
+import 'vant/es/action-sheet/style/index';
+import { createEvents } from './events';
+import type { AppShell, Device, Http, Phone, Platform, Push, Splash, Storage, Ui } from './types';
+import { config } from '../app/config';
+import { unavailablePayment } from './payment';
+import { unavailableLocation } from './location';
+
+export const webStorage: Storage = {
+  get(key) {
+    const raw = window.localStorage.getItem(key);
+    if (raw === null) return '';
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return raw;
+    }
+  },
+  set(key, value) {
+    window.localStorage.setItem(key, JSON.stringify(value));
+  },
+  setAsync(key, value) {
+    queueMicrotask(() => webStorage.set(key, value));
+  },
+  remove(key) {
+    window.localStorage.removeItem(key);
+  },
+  keys() {
+    return Object.keys(window.localStorage);
+  },
+};
+
+export const webHttp: Http = {
+  async send(req) {
+    const ctrl = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      ctrl.abort();
+    }, req.timeout);
+    try {
+      let url = req.url;
+      const init: RequestInit = { method: req.method, headers: { ...req.headers }, signal: ctrl.signal };
+      if (req.method === 'POST') {
+        (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
+        init.body = JSON.stringify(req.data ?? {});
+      } else if (req.data && typeof req.data === 'object') {
+        const q = new URLSearchParams();
+        for (const [k, v] of Object.entries(req.data as Record<string, unknown>)) q.append(k, String(v ?? ''));
+        const qs = q.toString();
+        if (qs) url += (url.includes('?') ? '&' : '?') + qs;
+      }
+      const res = await fetch(url, init);
+      const text = await res.text();
+      let body: unknown = text;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        // not JSON: the text itself is handed back
+      }
+      return { ok: true, status: res.status, body };
+    } catch (e) {
+      if (timedOut) return { ok: false, reason: 'timeout', message: 'request:fail timeout' };
+      if ((e as Error)?.name === 'AbortError') return { ok: false, reason: 'abort', message: 'request:fail abort' };
+      return { ok: false, reason: 'network', message: 'request:fail ' + String((e as Error)?.message ?? e) };
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+type ToastHandle = { close: () => void };
+const loadings: ToastHandle[] = [];
+let multiple = false;
+function allowMany() {
+  if (!multiple) {
+    allowMultipleToast();
+    multiple = true;
+  }
+}
+
+export const webUi: Ui = {
+  deviceToast(text, opts) {
+    allowMany();
+    showToast({ message: text, duration: opts?.duration ?? 1500, position: 'middle', type: opts?.icon === 'success' ? 'success' : 'text' });
+  },
+  kitToast(text, opts) {
+    allowMany();
+    showToast({ message: text, duration: opts?.duration ?? 2000, position: 'bottom', type: opts?.type === 'warning' ? 'text' : (opts?.type ?? 'text') });
+  },
+  showLoading(text) {
+    allowMany();
+    loadings.push(showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }));
+  },
+  hideLoading() {
+    while (loadings.length) loadings.pop()!.close();
+  },
+  modal(opts) {
+    const show = opts.showCancel === false ? showDialog : showConfirmDialog;
+    return show({
+      title: opts.title || '提示',
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+    }).then(
+      () => true,
+      () => false,
+    );
+  },
+  actionSheet(items) {
+    return new Promise((resolve) => {
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      const show = ref(true);
+      let picked = -1;
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            actions: items.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            onSelect: (_a: unknown, i: number) => (picked = i),
+            onClosed: () => {
+              app.unmount();
+              host.remove();
+              resolve(picked);
+            },
+          }),
+      });
+      app.mount(host);
+    });
+  },
+  alert(text) {
+    return showDialog({ message: text }).then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+};
+
+export const webDevice: Device = {
+  windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  onResize(cb) {
+    const fn = () => cb(webDevice.windowSize());
+    window.addEventListener('resize', fn);
+    return () => window.removeEventListener('resize', fn);
+  },
+  measure(el) {
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  },
+  systemName: () => 'web',
+  appVersion: () => ({ name: config.versionName, code: config.versionCode }),
+};
+
+export const webSplash: Splash = {
+  hide() {
+    document.getElementById('splash')?.remove();
+  },
+};
+
+// The browser's back key stands in for the system back key: one extra history entry is kept
+// so that a back press stays inside the app.
+export const webApp: AppShell = {
+  onBackButton(cb) {
+    history.pushState({ app: 1 }, '');
+    const fn = () => {
+      history.pushState({ app: 1 }, '');
+      cb();
+    };
+    window.addEventListener('popstate', fn);
+    return () => window.removeEventListener('popstate', fn);
+  },
+  quit() {
+    window.close();
+  },
+  applyWindow() {
+    // a browser resizes for its keyboard itself
+  },
+};
+
+export const webPush: Push = {
+  clientId: async () => '',
+};
+
+export const webPhone: Phone = {
+  dial(number) {
+    window.location.href = 'tel:' + number;
+  },
+  async copy(text) {
+    await navigator.clipboard?.writeText(text);
+  },
+  previewImages(urls, start = 0) {
+    showImagePreview({ images: urls, startPosition: start });
+  },
+};
+
+export function createWebPlatform(): Platform {
+  return {
+    storage: webStorage,
+    events: createEvents(),
+    http: webHttp,
+    ui: webUi,
+    device: webDevice,
+    splash: webSplash,
+    app: webApp,
+    push: webPush,
+    phone: webPhone,
+    payment: unavailablePayment,
+    location: unavailableLocation,
+  };
+}
