@@ -3,11 +3,28 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import AutoImport from 'unplugin-auto-import/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import type { Plugin } from 'vite';
+
+// The kit's icon font names a remote fallback beside its embedded copy; nothing may load from a CDN.
+function noRemoteFonts(): Plugin {
+  const remote = /,\s*url\(\/\/[^)]*\)\s*format\("[a-z0-9]+"\)/g;
+  return {
+    name: 'no-remote-fonts',
+    generateBundle(_opts, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') {
+          file.source = file.source.replace(remote, '');
+        }
+      }
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    noRemoteFonts(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],

@@ -7,7 +7,7 @@ import { installPlatform } from '../src/platform';
 import { createFakePlatform, type FakePlatform } from '../src/platform/testing';
 import { resetNavigator, navigateTo, reLaunch, stack, switchTab, getCurrentPages } from '../src/app/navigator';
 import { resetStore } from '../src/store/central';
-import { startFrame } from '../src/app/launch';
+import { bindBackKey, startFrame } from '../src/app/launch';
 
 let mounted: VueWrapper | null = null;
 
@@ -40,6 +40,7 @@ export async function mountApp(opts: AppOptions = {}) {
   document.body.appendChild(host);
   mounted = mount(App, { attachTo: host });
   if (opts.launch) startFrame();
+  else bindBackKey();
   await settle();
   return kit(fake, mounted);
 }

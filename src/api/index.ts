@@ -9,5 +9,5 @@ export const api = Object.fromEntries(
   (Object.keys(calls) as CallName[]).map((name) => [name, (params: Params = {}) => request(calls[name], params)]),
 ) as Record<CallName, Call>;
 
-export { isOk, request, type Answer } from './request';
+export { isOk, request, withLoading, type Answer } from './request';
 export { calls, type CallName } from './calls';

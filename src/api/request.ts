@@ -52,3 +52,14 @@ export async function request(path = '', params: Record<string, unknown> = {}): 
   if (outcome.reason !== 'abort') p.ui.deviceToast(TRANSPORT_TOAST, { duration: 2000, icon: 'none' });
   return null;
 }
+
+/** Covers a call with the waiting indicator, which closes whatever the call completes with. */
+export async function withLoading<T>(run: () => Promise<T>, text?: string): Promise<T> {
+  const ui = platform().ui;
+  ui.showLoading(text);
+  try {
+    return await run();
+  } finally {
+    ui.hideLoading();
+  }
+}

@@ -35,7 +35,12 @@ export function launch(): void {
 /** The frame as it stands at start: the entry page, the back key, then the launch routine. */
 export function startFrame(): () => void {
   reLaunch('/' + entryPage);
-  const off = platform().app.onBackButton(() => pressBack());
+  const off = bindBackKey();
   launch();
   return off;
+}
+
+/** The system back key goes to the page stack. */
+export function bindBackKey(): () => void {
+  return platform().app.onBackButton(() => pressBack());
 }

@@ -29,8 +29,17 @@ export interface StackPage {
 
 /** Lazy loaders of the page files that exist; a registered page without a file opens as a plain page. */
 const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+const replaced = new Map<string, Component>();
 export function loaderFor(route: string): (() => Promise<{ default: Component }>) | null {
+  const own = replaced.get(route);
+  if (own) return async () => ({ default: own });
   return files[`../pages/${route.replace(/^pages\//, '')}.vue`] ?? null;
+}
+
+/** Puts another screen behind a registered page (tests); null restores the page's own. */
+export function replacePage(route: string, comp: Component | null): void {
+  if (comp) replaced.set(route, comp);
+  else replaced.delete(route);
 }
 
 let nextId = 1;

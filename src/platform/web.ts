@@ -1,7 +1,4 @@
 // Browser implementations of the platform services; also the base that the device build extends.
-import { createApp, h, ref } from 'vue';
-import { ActionSheet } from 'vant';
-import 'vant/es/action-sheet/style/index';
 import { createEvents } from './events';
 import type { AppShell, Device, Http, Phone, Platform, Push, Splash, Storage, Ui } from './types';
 import { config } from '../app/config';
@@ -71,75 +68,18 @@ export const webHttp: Http = {
   },
 };
 
-type ToastHandle = { close: () => void };
-const loadings: ToastHandle[] = [];
-let multiple = false;
-function allowMany() {
-  if (!multiple) {
-    allowMultipleToast();
-    multiple = true;
-  }
-}
+// The kit's dialogs and toasts load on first use, so the first screen does not carry them.
+let kit: Promise<typeof import('./web-ui')> | null = null;
+const later = () => (kit ??= import('./web-ui'));
 
 export const webUi: Ui = {
-  deviceToast(text, opts) {
-    allowMany();
-    showToast({ message: text, duration: opts?.duration ?? 1500, position: 'middle', type: opts?.icon === 'success' ? 'success' : 'text' });
-  },
-  kitToast(text, opts) {
-    allowMany();
-    showToast({ message: text, duration: opts?.duration ?? 2000, position: 'bottom', type: opts?.type === 'warning' ? 'text' : (opts?.type ?? 'text') });
-  },
-  showLoading(text) {
-    allowMany();
-    loadings.push(showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }));
-  },
-  hideLoading() {
-    while (loadings.length) loadings.pop()!.close();
-  },
-  modal(opts) {
-    const show = opts.showCancel === false ? showDialog : showConfirmDialog;
-    return show({
-      title: opts.title || '提示',
-      message: opts.content,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-    }).then(
-      () => true,
-      () => false,
-    );
-  },
-  actionSheet(items) {
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      const show = ref(true);
-      let picked = -1;
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            actions: items.map((name) => ({ name })),
-            cancelText: '取消',
-            closeOnClickAction: true,
-            onSelect: (_a: unknown, i: number) => (picked = i),
-            onClosed: () => {
-              app.unmount();
-              host.remove();
-              resolve(picked);
-            },
-          }),
-      });
-      app.mount(host);
-    });
-  },
-  alert(text) {
-    return showDialog({ message: text }).then(
-      () => undefined,
-      () => undefined,
-    );
-  },
+  deviceToast: (text, opts) => void later().then((m) => m.kitUi.deviceToast(text, opts)),
+  kitToast: (text, opts) => void later().then((m) => m.kitUi.kitToast(text, opts)),
+  showLoading: (text) => void later().then((m) => m.kitUi.showLoading(text)),
+  hideLoading: () => void later().then((m) => m.kitUi.hideLoading()),
+  modal: (opts) => later().then((m) => m.kitUi.modal(opts)),
+  actionSheet: (items) => later().then((m) => m.kitUi.actionSheet(items)),
+  alert: (text) => later().then((m) => m.kitUi.alert(text)),
 };
 
 export const webDevice: Device = {
@@ -196,7 +136,7 @@ export const webPhone: Phone = {
     await navigator.clipboard?.writeText(text);
   },
   previewImages(urls, start = 0) {
-    showImagePreview({ images: urls, startPosition: start });
+    void later().then((m) => m.previewImages(urls, start));
   },
 };
 

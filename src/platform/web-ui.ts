@@ -1,0 +1,80 @@
+// The kit's toasts, waiting indicator and dialogs behind the ui contract.
+import { createApp, h, ref } from 'vue';
+import { ActionSheet } from 'vant';
+import 'vant/es/action-sheet/style/index';
+import type { Ui } from './types';
+
+type ToastHandle = { close: () => void };
+const loadings: ToastHandle[] = [];
+let multiple = false;
+function allowMany() {
+  if (!multiple) {
+    allowMultipleToast();
+    multiple = true;
+  }
+}
+
+export const kitUi: Ui = {
+  deviceToast(text, opts) {
+    allowMany();
+    showToast({ message: text, duration: opts?.duration ?? 1500, position: 'middle', type: opts?.icon === 'success' ? 'success' : 'text' });
+  },
+  kitToast(text, opts) {
+    allowMany();
+    showToast({ message: text, duration: opts?.duration ?? 2000, position: 'bottom', type: opts?.type === 'warning' ? 'text' : (opts?.type ?? 'text') });
+  },
+  showLoading(text) {
+    allowMany();
+    loadings.push(showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }));
+  },
+  hideLoading() {
+    while (loadings.length) loadings.pop()!.close();
+  },
+  modal(opts) {
+    const show = opts.showCancel === false ? showDialog : showConfirmDialog;
+    return show({
+      title: opts.title || '提示',
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+    }).then(
+      () => true,
+      () => false,
+    );
+  },
+  actionSheet(items) {
+    return new Promise((resolve) => {
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      const show = ref(true);
+      let picked = -1;
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            actions: items.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            onSelect: (_a: unknown, i: number) => (picked = i),
+            onClosed: () => {
+              app.unmount();
+              host.remove();
+              resolve(picked);
+            },
+          }),
+      });
+      app.mount(host);
+    });
+  },
+  alert(text) {
+    return showDialog({ message: text }).then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+};
+
+export function previewImages(urls: string[], start = 0) {
+  showImagePreview({ images: urls, startPosition: start });
+}
