@@ -1,0 +1,17 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'cn.muxian.express.shipper',
+  appName: '沐弦极速版',
+  webDir: 'dist',
+  plugins: {
+    // the launch routine closes the splash itself, 2000 ms after start
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#1677ff' },
+    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    Keyboard: { resize: 'native' },
+  },
+  android: { webContentsDebuggingEnabled: false },
+  ios: { scrollEnabled: false, contentInset: 'never' },
+};
+
+export default config;
