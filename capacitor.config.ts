@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: '沐弦极速版',
   webDir: 'dist',
   plugins: {
+    // calls go through the device's HTTP stack, so the back-end needs no browser CORS rules
+    CapacitorHttp: { enabled: true },
     // the launch routine closes the splash itself, 2000 ms after start
     SplashScreen: { launchAutoHide: false, backgroundColor: '#1677ff' },
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },

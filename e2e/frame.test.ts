@@ -21,6 +21,9 @@ test('a stored sign-in shows the home tab with both tabs', async ({ page }) => {
   await page.locator('.tabbar').getByText('我的').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user');
   await shot(page, 'tabs');
+  const stored = await page.evaluate(() => Object.keys(localStorage));
+  const known = ['launchFlag', 'imgsshowhz', 'ftokenhz', 'dtokenhz', 'project_typehz', 'group_codemhz'];
+  expect(stored.filter((k) => !known.includes(k))).toEqual([]);
 });
 
 test('nothing is fetched from another host', async ({ page }) => {

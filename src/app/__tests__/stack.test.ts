@@ -214,3 +214,59 @@ describe('plain pages and window settings', () => {
     expect(warn).toHaveBeenCalled();
   });
 });
+
+describe('edge swipe on iOS', () => {
+  async function swipe(app: Awaited<ReturnType<typeof mountApp>>, from: number, to: number) {
+    const col = app.wrapper.find('.app-column');
+    await col.trigger('touchstart', { touches: [{ clientX: from, clientY: 300 }] });
+    await col.trigger('touchend', { changedTouches: [{ clientX: to, clientY: 310 }] });
+    await settle();
+  }
+
+  it('closes the page, but not the update screen', async () => {
+    const app = await mountApp({ setup: (f) => (f.flags.system = 'ios') });
+    await app.open('/pages/wallet/wallet');
+    await app.open('/pages/coupons/index');
+    await swipe(app, 5, 200);
+    expect(app.top().route).toBe('pages/wallet/wallet');
+    await app.open('/pages/3pl_user/toup');
+    await swipe(app, 5, 200);
+    expect(app.top().route).toBe('pages/3pl_user/toup');
+  });
+
+  it('does nothing on Android or from the middle of the screen', async () => {
+    const app = await mountApp();
+    await app.open('/pages/wallet/wallet');
+    await app.open('/pages/coupons/index');
+    await swipe(app, 5, 200);
+    app.fake.flags.system = 'ios';
+    await swipe(app, 100, 300);
+    expect(app.top().route).toBe('pages/coupons/index');
+  });
+});
+
+describe('docked sub-screen', () => {
+  it('keeps the certification sheet hidden until the page shows it', async () => {
+    const { useSubScreens } = await import('../frame/subscreens');
+    let subs: ReturnType<typeof useSubScreens> | null = null;
+    replacePage(
+      'pages/role/certification',
+      defineComponent({
+        setup() {
+          subs = useSubScreens();
+          return () => h('div', 'cert');
+        },
+      }),
+    );
+    const app = await mountApp();
+    await app.open('/pages/role/index');
+    await app.open('/pages/role/certification');
+    const sheet = () => app.page().find('.subscreen');
+    expect(sheet().attributes('style')).toContain('display: none');
+    expect(sheet().attributes('style')).toContain('height: 180px');
+    subs!.show('certificationsheet');
+    await settle();
+    expect(sheet().attributes('style')).not.toContain('display: none');
+    replacePage('pages/role/certification', null);
+  });
+});
