@@ -28,7 +28,8 @@ export default defineConfig({
   webServer: {
     command: `node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/index.html`,
-    env: { PORT: String(port) },
+    // a fixed SMS code, so the browser tests can sign in by code
+    env: { PORT: String(port), SMS_CODE: '2468' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -25,11 +25,14 @@ interface Area {
 export interface ServerOptions {
   state?: State;
   log?: (line: string) => void;
+  /** Lines a developer must see whatever the log setting, such as the SMS code of a sign-in. */
+  notice?: (line: string) => void;
 }
 
 export function createServer(opts: ServerOptions = {}) {
   const state = opts.state ?? createState();
   const log = opts.log ?? (() => undefined);
+  const notice = opts.notice ?? ((line: string) => console.log(line));
   const handlers: Routes = Object.assign({}, ...areas.map((a) => a.routes));
   const app = new Hono();
 
@@ -63,7 +66,7 @@ export function createServer(opts: ServerOptions = {}) {
         account = state.accounts.find((a) => a.id === session?.accountId);
         if (!session || !account) return c.json(fail('登录已失效，请重新登录', 401));
       }
-      const ctx = { state, body, session, account, c } as CallContext;
+      const ctx = { state, body, session, account, c, notice } as CallContext;
       return c.json(await handler(ctx));
     });
   }

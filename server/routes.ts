@@ -9,6 +9,8 @@ export interface CallContext {
   session: Session;
   account: Account;
   c: Context;
+  /** Prints a line for the developer running the stand-in. */
+  notice: (line: string) => void;
 }
 
 /** Handlers keyed by call name; a handler answers the envelope. */
