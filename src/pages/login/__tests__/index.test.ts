@@ -88,6 +88,19 @@ describe('sign-in by password', () => {
     expect(app.top().route).toBe('pages/login/index');
   });
 
+  it('reads the push id again at each attempt', async () => {
+    const app = await loginScreen((f) => {
+      f.answer('/login/account_login', { code: 201, msg: '账号或密码错误' });
+      f.flags.clientId = 'first';
+    });
+    await app.type('请输入手机号', '13800138000');
+    await tick(app);
+    await app.tap('登录');
+    app.fake.flags.clientId = 'second';
+    await app.tap('登录');
+    expect(app.fake.sent('/login/account_login').map((r) => r.body.clientid)).toEqual(['first', 'second']);
+  });
+
   it('toggles the masking with the eye, whose title says what a tap does', async () => {
     const app = await loginScreen();
     const field = () => app.page().find('input[placeholder="请输入密码"]').attributes('type');
