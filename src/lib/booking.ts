@@ -269,7 +269,7 @@ export function order_draft(f: SubmitForm): Record<string, unknown> {
 }
 
 /** The checks of the goods screen in order. */
-export function goodsCheck(g: Pick<GoodsEntry, 'good_name' | 'good_weight' | 'good_volume'>, mode: Mode | undefined): string | null {
+export function goodsCheck(g: { good_name: unknown; good_weight: unknown; good_volume: unknown }, mode: Mode | undefined): string | null {
   if (blank(g.good_name)) return '货物名称不能为空';
   if (mode === 'line' && numberOf(g.good_weight) <= 0) return '重量不能小于或等于0';
   if (writtenDecimals(g.good_weight) > 2) return '重量小数点后位数不能多于2';
