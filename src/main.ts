@@ -4,6 +4,7 @@ import './styles/app.css';
 import { createPlatform, installPlatform } from './platform';
 import { startFrame } from './app/launch';
 import { config } from './app/config';
+import { navigateTo } from './app/navigator';
 
 async function boot() {
   installPlatform(await createPlatform());
@@ -11,6 +12,8 @@ async function boot() {
   app.config.globalProperties.uniurl = config.baseUrl;
   app.mount('#app');
   startFrame();
+  // builds for the stand-in let browser tests open a page by its path, as a link sent by the back-end would
+  if (config.paymentSandbox) (window as unknown as { __openPage?: (url: string) => void }).__openPage = navigateTo;
 }
 
 void boot();

@@ -9,6 +9,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { Platform, Push } from './types';
 import { createWebPlatform, webDevice, webUi } from './web';
+import { nativePayment } from './payment';
 
 function has(plugin: string) {
   return Capacitor.isPluginAvailable(plugin);
@@ -71,6 +72,7 @@ export function createNativePlatform(): Platform {
       },
     },
     push: nativePush,
+    payment: nativePayment(),
     phone: {
       ...base.phone,
       copy: async (text) => {

@@ -3,7 +3,7 @@
 import { createEvents } from './events';
 import type { HttpOutcome, HttpRequest, ModalOptions, Platform, Size } from './types';
 import { config } from '../app/config';
-import { unavailablePayment } from './payment';
+import type { ChannelsResult, PaymentProvider, PaymentResult } from './payment';
 import { unavailableLocation } from './location';
 
 export interface SentRequest extends HttpRequest {
@@ -37,6 +37,9 @@ export function createFakePlatform() {
   const previews: string[][] = [];
   const backHandlers = new Set<() => void>();
   const resizeHandlers = new Set<(s: Size) => void>();
+  const payments: { provider: PaymentProvider; orderInfo: unknown }[] = [];
+  const paymentResults: (PaymentResult | Promise<PaymentResult>)[] = [];
+  const pay = { channels: { ok: true, providers: ['alipay', 'wxpay'] } as ChannelsResult, channelQueries: 0 };
   let size: Size = { width: 375, height: 667 };
   const flags = { storageFails: false, splashHidden: false, quits: 0, clientId: '', system: 'android' as 'android' | 'ios' | 'web', windowLog: [] as boolean[] };
 
@@ -147,7 +150,17 @@ export function createFakePlatform() {
       copy: async (t: string) => void copied.push(t),
       previewImages: (urls: string[]) => void previews.push(urls),
     },
-    payment: unavailablePayment,
+    payment: {
+      async channels() {
+        pay.channelQueries++;
+        return pay.channels;
+      },
+      // unscripted payments succeed
+      async pay(provider: PaymentProvider, orderInfo: unknown) {
+        payments.push({ provider, orderInfo });
+        return (await paymentResults.shift()) ?? { ok: true };
+      },
+    },
     location: unavailableLocation,
   } satisfies Platform;
 
@@ -164,6 +177,11 @@ export function createFakePlatform() {
     copied,
     previews,
     emitted,
+    /** Payments handed to the provider, and the channel query's answer and count. */
+    payments,
+    pay,
+    /** Results of the next payments, in turn; a promise holds the provider's answer back. */
+    payNext: (...r: (PaymentResult | Promise<PaymentResult>)[]) => void paymentResults.push(...r),
     /** Raw device storage as JSON texts. */
     stored: store,
     /** Script the answers of a path (relative to base_url, or a full url); several replies answer in turn. */

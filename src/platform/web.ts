@@ -2,7 +2,7 @@
 import { createEvents } from './events';
 import type { AppShell, Device, Http, Phone, Platform, Push, Splash, Storage, Ui } from './types';
 import { config } from '../app/config';
-import { unavailablePayment } from './payment';
+import { sandboxPayment, unavailablePayment } from './payment';
 import { unavailableLocation } from './location';
 
 export const webStorage: Storage = {
@@ -151,7 +151,7 @@ export function createWebPlatform(): Platform {
     app: webApp,
     push: webPush,
     phone: webPhone,
-    payment: unavailablePayment,
+    payment: config.paymentSandbox ? sandboxPayment(webUi, webHttp, config.baseUrl + '/pay/sandboxNotify') : unavailablePayment,
     location: unavailableLocation,
   };
 }
