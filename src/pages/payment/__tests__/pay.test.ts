@@ -16,6 +16,9 @@ async function payPage(o: { balance?: unknown; amount?: string; setup?: (f: Fake
   });
   await kit.tab('/pages/3pl_user/line');
   await kit.open('/pages/order_user/list');
+  // what the pages below sent is theirs
+  kit.fake.requests.length = 0;
+  kit.fake.loading.log.length = 0;
   await kit.open(`/pages/payment/pay?total_money=${o.amount ?? '120.50'}&self_id=o7`);
   return kit;
 }
