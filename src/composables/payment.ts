@@ -4,7 +4,8 @@ import { config } from '../app/config';
 import { keys } from '../app/keys';
 import { platform } from '../platform';
 import type { PaymentProvider, PaymentResult } from '../platform/payment';
-import { exact_decimal_minus, money_text } from '../lib/money';
+import { money_text } from '../lib/money';
+import { exact_difference } from '../lib/decimal';
 
 /** The wallet balance as the back-end writes it; '' when the answer holds none. */
 export async function balance_fetch(): Promise<string | number> {
@@ -78,7 +79,7 @@ export function balance_split(o: { balanceTicked: boolean; balanceText: unknown;
     if (Number.isNaN(balance)) return { kind: 'refuse', toast: '余额不足' };
     if (balance >= payable) return { kind: 'balance' };
     if (!o.onlineTicked) return { kind: 'refuse', toast: '余额不足' };
-    return { kind: 'split', rest: exact_decimal_minus(o.payable, balance), balance };
+    return { kind: 'split', rest: exact_difference(o.payable, balance), balance };
   }
   if (!o.anyTicked) return { kind: 'refuse', toast: '请选择支付方式' };
   return { kind: 'online' };

@@ -17,6 +17,15 @@ describe('exact_decimal', () => {
     expect(exact_difference(100, 30.1)).toBe('69.9');
     expect(exact_difference(0.3, 0.1)).toBe('0.2');
   });
+
+  // what is left after the balance: decimals counted as each value is held
+  it.each([
+    ['120.50', 20.5, '100.00'],
+    [120.5, 20.5, '100.0'],
+    ['100', 20.5, '79.5'],
+    [1.15, 0.05, '1.10'],
+    ['500', 500, '0'],
+  ])('%j − %j = %j', (x, y, out) => expect(exact_difference(x, y)).toBe(out));
 });
 
 describe('exact_sum', () => {

@@ -36,11 +36,19 @@ export function exact_decimal(x: unknown, y: unknown): string {
   return ((Math.round(a * s) + Math.round(b * s)) / s).toFixed(m);
 }
 
-/** x - y by the same rule. */
+/** Decimals as the value is held: a number by its shortest text, a text as written ("120.50" has two). */
+export function heldDecimals(value: unknown): number {
+  return typeof value === 'number' ? decimalsOf(value) : writtenDecimals(value);
+}
+
+/**
+ * x - y by the same rule, with decimals counted as each value is held, so a payable text 120.50
+ * less a balance of 20.5 leaves "100.00".
+ */
 export function exact_difference(x: unknown, y: unknown): string {
   const a = num(x);
   const b = num(y);
-  const m = Math.max(decimalsOf(a), decimalsOf(b));
+  const m = Math.max(heldDecimals(x), heldDecimals(y));
   const s = 10 ** m;
   return ((Math.round(a * s) - Math.round(b * s)) / s).toFixed(m);
 }
