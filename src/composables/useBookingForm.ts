@@ -47,7 +47,7 @@ export function useBookingForm(view: BookingView) {
     start_times: '',
     remark: '',
     kilometre: '' as unknown,
-    psPrice: '',
+    psPrice: '' as unknown,
     prescription: '' as unknown,
     carData: [] as VehicleType[],
     currentTab: 0,
@@ -267,7 +267,7 @@ export function useBookingForm(view: BookingView) {
       (a) => {
         if (!isOk(a)) return;
         form.prescription = a.prescription;
-        form.psPrice = String(amountOf(a.info));
+        form.psPrice = a.info;
         form.kilometre = a.kilo;
       },
       '正在计算运费...',

@@ -3,7 +3,7 @@ import { mountApp, type AppKit } from '../../../../test/kit';
 import type { FakePlatform } from '../../../platform/testing';
 import { store, setters } from '../../../store/central';
 import { deferred } from '../../../platform/testing';
-import { navigateBack } from '../../../app/navigator';
+import { handBack, navigateBack } from '../../../app/navigator';
 import { bookingAnswers, HANGZHOU, SHANGHAI, TYPES } from './fixtures';
 
 const HOME = 'pages/3pl_user/line';
@@ -17,6 +17,12 @@ async function home(setup?: (f: FakePlatform) => void) {
   });
   await app.tab('/' + HOME);
   return app;
+}
+
+/** The vehicle-use screen's hand-back, as its confirm does it. */
+function handBackFromTop(_app: AppKit) {
+  setters.car(store.car);
+  handBack('Vehicle_information');
 }
 
 async function goBack(app: AppKit) {
@@ -188,14 +194,14 @@ describe('estimate triggers', () => {
     });
     expect(app.text()).toContain('乳制品 3件 120.5kg 1.2立方');
     expect(app.text()).toContain('冷藏');
-    expect(app.text()).toContain('88.5元');
+    expect(app.text()).toContain('88.50元');
     expect(app.text()).toContain('24小时');
     // a second leg without goods stops the estimate
     await app.tap('+添加');
     await pick(app, 1, 'send', HANGZHOU);
     await pick(app, 1, 'gather', SHANGHAI);
     expect(estimateCalls(app)).toEqual(['predictPrice']);
-    expect(app.text()).toContain('88.5元');
+    expect(app.text()).toContain('88.50元');
   });
 
   it('drops an estimate answer that a later trigger overtook', async () => {
@@ -234,6 +240,52 @@ describe('estimate triggers', () => {
     await app.type('请输入期望运费', '700');
     await app.tap('我要用车');
     expect(store.payment).toMatchObject({ pick_price: 120, send_price: 0, multistorePrice: 80, kilometre: 176.5 });
+  });
+});
+
+describe('vehicle use', () => {
+  async function homeWithRoute() {
+    const app = await home();
+    await pick(app, 0, 'send', HANGZHOU);
+    await pick(app, 0, 'gather', SHANGHAI);
+    await app.tap('用车信息');
+    return app;
+  }
+
+  it('keeps type, services and class changed on the vehicle-use screen after its back arrow, without an estimate', async () => {
+    const app = await homeWithRoute();
+    expect(estimateCalls(app)).toEqual(['count_klio', 'count_price']);
+    await app.tap('需要装货');
+    await app.tap('冷冻');
+    await app.tapSelector('[data-row="type"]');
+    await app.page().find('.van-picker-column__item:nth-child(3)').trigger('click');
+    await app.settle();
+    await app.tap('确认');
+    await app.tapSelector('.van-nav-bar__left');
+    expect(app.top().route).toBe(HOME);
+    // the screen's own fee calls only: on opening, the service, the type
+    expect(estimateCalls(app)).toEqual(['count_klio', 'count_price', 'count_price', 'count_price']);
+    expect(app.page().find('.van-cell__value').text()).toBe('4.2米冷藏车');
+    await app.tap('用车信息');
+    expect(app.page().find('[data-row="type"]').text()).toContain('9.6米冷藏车');
+    expect(app.page().find('.chip--on').text()).toBe('需要装货');
+    expect(store.car).toMatchObject({ car_type: 't3', pick_flag: 2, clod: 'k2', clod_name: '冷冻' });
+  });
+
+  it('takes the request back on confirm and a mode switch keeps its type', async () => {
+    const app = await homeWithRoute();
+    store.car.car_type = 't2';
+    store.car.car_name = '6.8米冷藏车';
+    const below = app.fake.requests.length;
+    handBackFromTop(app);
+    await app.settle();
+    expect(app.top().route).toBe(HOME);
+    expect(app.fake.requests.slice(below).map((r) => r.path)).toContain('/api/fastOrder/count_klio');
+    expect(app.page().find('.van-cell__value').text()).toBe('6.8米冷藏车');
+    await app.tap('极速专车');
+    await pick(app, 0, 'send', HANGZHOU);
+    await pick(app, 0, 'gather', SHANGHAI);
+    expect(app.fake.lastBody('/api/fastOrder/count_klio')).toMatchObject({ car_type: 't2', car_name: '6.8米冷藏车' });
   });
 });
 
