@@ -35,7 +35,7 @@ export const pages: readonly PageDef[] = [
   },
   { path: 'pages/role/binding', title: '绑定角色' },
   { path: 'pages/setting/index', title: '设置' },
-  { path: 'pages/setting/user_guide', title: '使用帮助' },
+  { path: 'pages/setting/user_guide', title: '用户指南' },
   { path: 'pages/setting/Legal_provisions', title: '法律条款' },
   { path: 'pages/setting/User_agreement', title: '用户协议' },
   { path: 'pages/setting/Privacy_policy', title: '隐私政策' },
@@ -72,7 +72,7 @@ export const pages: readonly PageDef[] = [
   { path: 'pages/evaluation/success_evaluation', title: '评价成功' },
   { path: 'pages/evaluation/list_foundcarevaluation', title: '司机评价' },
   { path: 'pages/evaluation/zhuiping', title: '追评' },
-  { path: 'pages/userguide/index', title: '帮助中心' },
+  { path: 'pages/userguide/index', title: '用户指南' },
   { path: 'pages/userguide/guide', title: '帮助' },
   { path: 'pages/wallet/recharge', title: '充值' },
 ];

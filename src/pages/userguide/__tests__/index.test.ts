@@ -40,6 +40,18 @@ describe('help menu', () => {
 });
 
 describe('text screens', () => {
+  it.each([
+    ['/pages/setting/Privacy_policy', '隐私政策'],
+    ['/pages/setting/User_agreement', '用户协议'],
+    ['/pages/setting/Legal_provisions', '法律条款'],
+    ['/pages/setting/user_guide', '用户指南'],
+    ['/pages/userguide/index', '用户指南'],
+  ])('%s is titled "%s"', async (url, title) => {
+    const app = await mountApp();
+    await app.open(url);
+    expect(app.page().find('.van-nav-bar__title').text()).toBe(title);
+  });
+
   it('the legal terms repeat the user agreement word for word, with seven related titles', async () => {
     const app = await mountApp();
     await app.open('/pages/setting/User_agreement');
