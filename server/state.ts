@@ -27,6 +27,8 @@ export interface Session {
 export function createState() {
   const accounts: Account[] = [
     { id: 'u1001', tel: '13800138000', password: '123456', name: '演示货主', group_code: 'G1001', group_name: '演示货主', money: 500 },
+    // a second shipper whose wallet the browser tests of payments spend, so the demo account's stays as seeded
+    { id: 'u1002', tel: '13900139000', password: '123456', name: '测试货主', group_code: 'G1002', group_name: '测试货主', money: 500 },
   ];
   return {
     accounts,
