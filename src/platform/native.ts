@@ -7,7 +7,9 @@ import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Clipboard } from '@capacitor/clipboard';
 import { PushNotifications } from '@capacitor/push-notifications';
+import { Geolocation } from '@capacitor/geolocation';
 import type { Platform, Push } from './types';
+import { addressedPosition, openLeafletMap, type Location } from './location';
 import { createWebPlatform, webDevice, webUi } from './web';
 import { nativePayment } from './payment';
 
@@ -37,6 +39,25 @@ const nativePush: Push = {
     return registrationId;
   },
 };
+
+// The device gives a WGS-84 position; its address comes from the map web service.
+function nativeLocation(http: Platform['http']): Location {
+  return {
+    async locate() {
+      if (!has('Geolocation')) return null;
+      try {
+        let perm = await Geolocation.checkPermissions();
+        if (perm.location !== 'granted') perm = await Geolocation.requestPermissions({ permissions: ['location'] });
+        if (perm.location !== 'granted') return null;
+        const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 });
+        return await addressedPosition(http, p.coords.longitude, p.coords.latitude);
+      } catch {
+        return null;
+      }
+    },
+    openMap: openLeafletMap,
+  };
+}
 
 export function createNativePlatform(): Platform {
   const base = createWebPlatform();
@@ -73,6 +94,7 @@ export function createNativePlatform(): Platform {
     },
     push: nativePush,
     payment: nativePayment(),
+    location: nativeLocation(base.http),
     phone: {
       ...base.phone,
       copy: async (text) => {

@@ -4,7 +4,7 @@ import { createEvents } from './events';
 import type { HttpOutcome, HttpRequest, ModalOptions, Platform, Size } from './types';
 import { config } from '../app/config';
 import type { ChannelsResult, PaymentProvider, PaymentResult } from './payment';
-import { unavailableLocation } from './location';
+import type { MapMarker, MapOptions, Position } from './location';
 
 export interface SentRequest extends HttpRequest {
   /** The url with base_url taken off, for calls of the back-end. */
@@ -41,7 +41,9 @@ export function createFakePlatform() {
   const paymentResults: (PaymentResult | Promise<PaymentResult>)[] = [];
   const pay = { channels: { ok: true, providers: ['alipay', 'wxpay'] } as ChannelsResult, channelQueries: 0 };
   let size: Size = { width: 375, height: 667 };
-  const flags = { storageFails: false, splashHidden: false, quits: 0, clientId: '', system: 'android' as 'android' | 'ios' | 'web', windowLog: [] as boolean[] };
+  const locateReplies: (Position | null)[] = [];
+  const maps: FakeMap[] = [];
+  const flags = { locates: 0, storageFails: false, splashHidden: false, quits: 0, clientId: '', system: 'android' as 'android' | 'ios' | 'web', windowLog: [] as boolean[] };
 
   const relative = (url: string) => (url.startsWith(config.baseUrl) ? url.slice(config.baseUrl.length) : url);
 
@@ -161,7 +163,25 @@ export function createFakePlatform() {
         return (await paymentResults.shift()) ?? { ok: true };
       },
     },
-    location: unavailableLocation,
+    location: {
+      async locate() {
+        flags.locates++;
+        const reply = locateReplies.length > 1 ? locateReplies.shift() : locateReplies[0];
+        return reply ? { ...reply } : null;
+      },
+      async openMap(el: HTMLElement, opts: MapOptions) {
+        const taps: ((lng: number, lat: number) => void)[] = [];
+        const m: FakeMap = { el, center: [...opts.center], zoom: opts.zoom, tileUrl: opts.tileUrl, markers: [], taps, destroyed: false, resized: 0 };
+        maps.push(m);
+        return {
+          setCenter: (lng: number, lat: number) => void (m.center = [lng, lat]),
+          setMarkers: (list: MapMarker[]) => void (m.markers = list.map((x) => ({ ...x }))),
+          onTap: (cb: (lng: number, lat: number) => void) => void taps.push(cb),
+          resize: () => void m.resized++,
+          destroy: () => void (m.destroyed = true),
+        };
+      },
+    },
   } satisfies Platform;
 
   return {
@@ -196,9 +216,30 @@ export function createFakePlatform() {
       size = s;
       resizeHandlers.forEach((h) => h(s));
     },
+    /** Replies of the next locations in turn (null = denied); the last one repeats. Denied until set. */
+    locateAs: (...r: (Position | null)[]) => void locateReplies.splice(0, locateReplies.length, ...r),
+    /** Every map view opened, with what it shows. */
+    maps,
+    /** A tap on the last map opened. */
+    tapMap(lng: number, lat: number) {
+      const m = maps.at(-1);
+      if (!m) throw new Error('no map open');
+      m.taps.forEach((cb) => cb(lng, lat));
+    },
     sent: (path: string) => requests.filter((r) => r.path === path),
     lastBody: (path: string) => requests.filter((r) => r.path === path).at(-1)?.body,
   };
+}
+
+export interface FakeMap {
+  el: HTMLElement;
+  center: number[];
+  zoom: number;
+  tileUrl: string;
+  markers: MapMarker[];
+  taps: ((lng: number, lat: number) => void)[];
+  destroyed: boolean;
+  resized: number;
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -3,7 +3,7 @@ import { createEvents } from './events';
 import type { AppShell, Device, Http, Phone, Platform, Push, Splash, Storage, Ui } from './types';
 import { config } from '../app/config';
 import { sandboxPayment, unavailablePayment } from './payment';
-import { unavailableLocation } from './location';
+import { createWebLocation } from './location';
 
 export const webStorage: Storage = {
   get(key) {
@@ -152,6 +152,6 @@ export function createWebPlatform(): Platform {
     push: webPush,
     phone: webPhone,
     payment: config.paymentSandbox ? sandboxPayment(webUi, webHttp, config.baseUrl + '/pay/sandboxNotify') : unavailablePayment,
-    location: unavailableLocation,
+    location: createWebLocation(webHttp),
   };
 }
