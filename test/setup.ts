@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { unmountApp } from './kit';
 
 afterEach(() => {
@@ -9,4 +9,10 @@ afterEach(() => {
   } catch {
     // no toast shown
   }
+});
+
+// the kit measures some bars on a short timer after mounting; let those run before the DOM goes away
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((r) => setTimeout(r, 350));
 });
