@@ -152,6 +152,17 @@ describe('estimate triggers', () => {
     expect(app.fake.lastBody('/api/fastOrder/count_klio').car_type).toBe('t2');
   });
 
+  it('scrolls the strip by the widths up to the tab beyond the window', async () => {
+    const app = await home();
+    app.fake.resize({ width: 200, height: 667 });
+    const strip = app.page().find('.vehicles__strip').element as HTMLElement;
+    // each tab measures 80 wide on the fake device
+    await app.tap('9.6米冷藏车');
+    expect(strip.scrollLeft).toBe(40);
+    await app.tap('4.2米冷藏车');
+    expect(strip.scrollLeft).toBe(0);
+  });
+
   it('nothing asks on adding or deleting a leg, the goods in whole-vehicle mode, the offer or a mode switch', async () => {
     const app = await home();
     await pick(app, 0, 'send', HANGZHOU);
@@ -240,6 +251,7 @@ describe('estimate triggers', () => {
     await app.type('请输入期望运费', '700');
     await app.tap('我要用车');
     expect(store.payment).toMatchObject({ pick_price: 120, send_price: 0, multistorePrice: 80, kilometre: 176.5 });
+    expect(app.top().route).toBe('pages/payment/index');
   });
 });
 
