@@ -145,7 +145,7 @@ export const routes: Routes = {
 /** What a provider's app needs to pay, as the back-end prepares it. */
 function orderInformation(provider: Trade['provider'], t: Trade) {
   if (provider === 'alipay') {
-    const q = new URLSearchParams({ app_id: 'sandbox', method: 'alipay.trade.app.pay', out_trade_no: t.trade_no, total_amount: yuan(t.amount), subject: '沐弦极速版运费' });
+    const q = new URLSearchParams({ app_id: 'sandbox', method: 'alipay.trade.app.pay', out_trade_no: t.trade_no, total_amount: yuan(t.amount) });
     return q.toString();
   }
   return { appid: 'wxsandbox', partnerid: '1900000000', prepayid: t.trade_no, package: 'Sign=WXPay', noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(Date.now() / 1000)) };
