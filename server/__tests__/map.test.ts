@@ -15,7 +15,7 @@ describe('map web service of the stand-in', () => {
 
   it.each([
     ['116.4737,39.9087', { province: '北京市', city: [], district: '朝阳区' }],
-    ['121.4808,31.2358', { province: '上海市', city: '上海市', district: '黄浦区' }],
+    ['121.4808,31.2358', { province: '上海市', city: [], district: '黄浦区' }],
     ['120.1445,30.2592', { province: '浙江省', city: '杭州市', district: '西湖区' }],
     ['113.3245,23.1192', { province: '广东省', city: '广州市', district: '天河区' }],
     ['113.9465,22.5405', { province: '广东省', city: '深圳市', district: '南山区' }],
