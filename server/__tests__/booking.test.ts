@@ -6,9 +6,22 @@ type App = ReturnType<typeof createServer>['app'];
 
 async function client() {
   const { app } = createServer();
-  const login = (await (await app.request('/index.php/login/account_login', { method: 'POST', body: JSON.stringify({ tel: '13800138000', password: '123456' }) })).json()) as any;
-  const headers = { 'Content-Type': 'application/json', ftoken: login.ftoken, dtoken: login.dtoken, projectType: login.project_type };
-  return async (path: string, body: unknown = {}) => (await (await (app as App).request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers })).json()) as any;
+  const login = (await (
+    await app.request('/index.php/login/account_login', {
+      method: 'POST',
+      body: JSON.stringify({ tel: '13800138000', password: '123456' }),
+    })
+  ).json()) as any;
+  const headers = {
+    'Content-Type': 'application/json',
+    ftoken: login.ftoken,
+    dtoken: login.dtoken,
+    projectType: login.project_type,
+  };
+  return async (path: string, body: unknown = {}) =>
+    (await (
+      await (app as App).request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers })
+    ).json()) as any;
 }
 
 const HZ = { area: '西湖区', city: '杭州市', info: '文三路1号', pro: '浙江省' };
@@ -20,7 +33,17 @@ describe('booking stand-in', () => {
     const call = await client();
     const types = (await call('/api/fastOrder/getType')).data.info;
     expect(types.length).toBeGreaterThan(3);
-    for (const t of types) expect(Object.keys(t).sort()).toEqual(['allvolume', 'allweight', 'dimensions', 'img', 'parame_name', 'self_id', 'volume', 'weight']);
+    for (const t of types)
+      expect(Object.keys(t).sort()).toEqual([
+        'allvolume',
+        'allweight',
+        'dimensions',
+        'img',
+        'parame_name',
+        'self_id',
+        'volume',
+        'weight',
+      ]);
     const { app } = createServer();
     const res = await app.request(types[1].img);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
@@ -43,7 +66,13 @@ describe('booking stand-in', () => {
 
   it('estimates the same route the same way, farther routes higher', async () => {
     const call = await client();
-    const body = (g: object) => ({ car_type: 'ct102', pick_flag: '1', send_flag: '1', send_address: [HZ], gather_address: [g] });
+    const body = (g: object) => ({
+      car_type: 'ct102',
+      pick_flag: '1',
+      send_flag: '1',
+      send_address: [HZ],
+      gather_address: [g],
+    });
     const near = await call('/api/fastOrder/count_klio', body(SH));
     expect(await call('/api/fastOrder/count_klio', body(SH))).toEqual(near);
     const far = await call('/api/fastOrder/count_klio', body(BJ));
@@ -67,8 +96,16 @@ describe('booking stand-in', () => {
 
   it('gives the shared-line estimate at the top level, heavier loads dearer', async () => {
     const call = await client();
-    const light = await call('/api/fastOrder/predictPrice', { send_address: [HZ], gather_address: [SH], weight: 100 });
-    const heavy = await call('/api/fastOrder/predictPrice', { send_address: [HZ], gather_address: [SH], weight: 2000 });
+    const light = await call('/api/fastOrder/predictPrice', {
+      send_address: [HZ],
+      gather_address: [SH],
+      weight: 100,
+    });
+    const heavy = await call('/api/fastOrder/predictPrice', {
+      send_address: [HZ],
+      gather_address: [SH],
+      weight: 2000,
+    });
     expect(light).toMatchObject({ code: 200, prescription: expect.stringMatching(/小时$/) });
     expect(Number(heavy.info)).toBeGreaterThan(Number(light.info));
     expect(heavy.kilo).toBe(light.kilo);
@@ -76,8 +113,14 @@ describe('booking stand-in', () => {
 
   it('answers odd bodies without failing', async () => {
     const call = await client();
-    for (const path of ['/api/fastOrder/predictPrice', '/api/fastOrder/count_klio', '/api/fastOrder/count_price']) {
-      expect((await call(path, { send_address: 'x', gather_address: [null], weight: 'abc', car_type: {} })).code).toBe(200);
+    for (const path of [
+      '/api/fastOrder/predictPrice',
+      '/api/fastOrder/count_klio',
+      '/api/fastOrder/count_price',
+    ]) {
+      expect(
+        (await call(path, { send_address: 'x', gather_address: [null], weight: 'abc', car_type: {} })).code,
+      ).toBe(200);
     }
   });
 

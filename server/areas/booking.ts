@@ -19,7 +19,15 @@ export interface VehicleTypeRow {
   perKm: number;
 }
 
-const vehicle = (self_id: string, parame_name: string, weight: number, volume: number, dimensions: string, start: number, perKm: number): VehicleTypeRow => ({
+const vehicle = (
+  self_id: string,
+  parame_name: string,
+  weight: number,
+  volume: number,
+  dimensions: string,
+  start: number,
+  perKm: number,
+): VehicleTypeRow => ({
   self_id,
   parame_name,
   weight,
@@ -59,26 +67,58 @@ export function seed() {
 /** Every province, city and district as flat rows: ids are the national region codes. */
 export function regionRows() {
   const rows: { id: number; name: string; level: number; parent_id: number }[] = [];
-  for (const [code, name] of Object.entries(areaList.province_list)) rows.push({ id: Number(code), name, level: 1, parent_id: 0 });
-  for (const [code, name] of Object.entries(areaList.city_list)) rows.push({ id: Number(code), name, level: 2, parent_id: Number(code.slice(0, 2) + '0000') });
-  for (const [code, name] of Object.entries(areaList.county_list)) rows.push({ id: Number(code), name, level: 3, parent_id: Number(code.slice(0, 4) + '00') });
+  for (const [code, name] of Object.entries(areaList.province_list))
+    rows.push({ id: Number(code), name, level: 1, parent_id: 0 });
+  for (const [code, name] of Object.entries(areaList.city_list))
+    rows.push({ id: Number(code), name, level: 2, parent_id: Number(code.slice(0, 2) + '0000') });
+  for (const [code, name] of Object.entries(areaList.county_list))
+    rows.push({ id: Number(code), name, level: 3, parent_id: Number(code.slice(0, 4) + '00') });
   return rows;
 }
 
 /** Province and city names, which a detail address need not repeat. */
 function regionNames() {
-  return [...Object.entries(areaList.province_list), ...Object.entries(areaList.city_list)].map(([id, name]) => ({ id: Number(id), name }));
+  return [...Object.entries(areaList.province_list), ...Object.entries(areaList.city_list)].map(
+    ([id, name]) => ({ id: Number(id), name }),
+  );
 }
 
 // capitals of the provinces, by the first two characters of the name: [latitude, longitude]
 const CAPITALS: Record<string, [number, number]> = {
-  北京: [39.9, 116.4], 天津: [39.13, 117.2], 河北: [38.04, 114.51], 山西: [37.87, 112.55], 内蒙: [40.84, 111.75],
-  辽宁: [41.8, 123.43], 吉林: [43.82, 125.32], 黑龙: [45.8, 126.53], 上海: [31.23, 121.47], 江苏: [32.06, 118.8],
-  浙江: [30.27, 120.15], 安徽: [31.82, 117.23], 福建: [26.07, 119.3], 江西: [28.68, 115.86], 山东: [36.65, 117.12],
-  河南: [34.75, 113.62], 湖北: [30.59, 114.31], 湖南: [28.23, 112.94], 广东: [23.13, 113.26], 广西: [22.82, 108.37],
-  海南: [20.04, 110.35], 重庆: [29.56, 106.55], 四川: [30.57, 104.07], 贵州: [26.65, 106.63], 云南: [25.04, 102.71],
-  西藏: [29.65, 91.13], 陕西: [34.34, 108.94], 甘肃: [36.06, 103.83], 青海: [36.62, 101.78], 宁夏: [38.49, 106.23],
-  新疆: [43.83, 87.62], 台湾: [25.03, 121.56], 香港: [22.32, 114.17], 澳门: [22.2, 113.54],
+  北京: [39.9, 116.4],
+  天津: [39.13, 117.2],
+  河北: [38.04, 114.51],
+  山西: [37.87, 112.55],
+  内蒙: [40.84, 111.75],
+  辽宁: [41.8, 123.43],
+  吉林: [43.82, 125.32],
+  黑龙: [45.8, 126.53],
+  上海: [31.23, 121.47],
+  江苏: [32.06, 118.8],
+  浙江: [30.27, 120.15],
+  安徽: [31.82, 117.23],
+  福建: [26.07, 119.3],
+  江西: [28.68, 115.86],
+  山东: [36.65, 117.12],
+  河南: [34.75, 113.62],
+  湖北: [30.59, 114.31],
+  湖南: [28.23, 112.94],
+  广东: [23.13, 113.26],
+  广西: [22.82, 108.37],
+  海南: [20.04, 110.35],
+  重庆: [29.56, 106.55],
+  四川: [30.57, 104.07],
+  贵州: [26.65, 106.63],
+  云南: [25.04, 102.71],
+  西藏: [29.65, 91.13],
+  陕西: [34.34, 108.94],
+  甘肃: [36.06, 103.83],
+  青海: [36.62, 101.78],
+  宁夏: [38.49, 106.23],
+  新疆: [43.83, 87.62],
+  台湾: [25.03, 121.56],
+  香港: [22.32, 114.17],
+  澳门: [22.2, 113.54],
 };
 
 function hash(s: string): number {
@@ -114,7 +154,8 @@ export function routeKm(body: Record<string, any>): number {
   const sends: Place[] = Array.isArray(body.send_address) ? body.send_address : [];
   const gathers: Place[] = Array.isArray(body.gather_address) ? body.gather_address : [];
   let km = 0;
-  for (let i = 0; i < Math.max(sends.length, gathers.length); i++) km += legKm(sends[i] ?? {}, gathers[i] ?? {});
+  for (let i = 0; i < Math.max(sends.length, gathers.length); i++)
+    km += legKm(sends[i] ?? {}, gathers[i] ?? {});
   return Math.round(km * 10) / 10;
 }
 
@@ -146,13 +187,15 @@ export const routes: Routes = {
     return { code: 200, msg: '操作成功', info: money(price), kilo: km, prescription: `${hours}小时` };
   },
   api_fastOrder_count_klio({ state, body }) {
-    const type = state.booking.vehicles.find((v) => v.self_id === text(body.car_type)) ?? state.booking.vehicles[0];
+    const type =
+      state.booking.vehicles.find((v) => v.self_id === text(body.car_type)) ?? state.booking.vehicles[0];
     const km = routeKm(body);
     const base = type.start + type.perKm * km;
     return ok({ countprice: money(base), maxprice: money(base * 1.2), km });
   },
   api_fastOrder_count_price({ state, body }) {
-    const type = state.booking.vehicles.find((v) => v.self_id === text(body.car_type)) ?? state.booking.vehicles[0];
+    const type =
+      state.booking.vehicles.find((v) => v.self_id === text(body.car_type)) ?? state.booking.vehicles[0];
     const km = routeKm(body);
     const stops = Math.max(1, Array.isArray(body.send_address) ? body.send_address.length : 1);
     const pick = flag(body.pick_flag) ? 60 + 20 * type.weight : 0;
@@ -162,7 +205,14 @@ export const routes: Routes = {
     return {
       code: 200,
       msg: '操作成功',
-      info: { allmoney: money(base), maxprice: money(base * 1.2), kilometre: km, pickprice: money(pick), sendprice: money(send), multistorePrice: money(multistore) },
+      info: {
+        allmoney: money(base),
+        maxprice: money(base * 1.2),
+        kilometre: km,
+        pickprice: money(pick),
+        sendprice: money(send),
+        multistorePrice: money(multistore),
+      },
     };
   },
 };

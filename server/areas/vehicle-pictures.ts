@@ -9,7 +9,8 @@ const BOX: Record<string, { box: number; axles: number; van?: boolean }> = {
   ct106: { box: 250, axles: 3 },
 };
 
-const wheel = (x: number) => `<circle cx="${x}" cy="150" r="17" fill="#2f3542"/><circle cx="${x}" cy="150" r="7" fill="#c8d6e5"/>`;
+const wheel = (x: number) =>
+  `<circle cx="${x}" cy="150" r="17" fill="#2f3542"/><circle cx="${x}" cy="150" r="7" fill="#c8d6e5"/>`;
 
 const snowflake = (x: number, y: number) =>
   `<g stroke="#1677ff" stroke-width="3" stroke-linecap="round" transform="translate(${x} ${y})"><path d="M0-16V16M-14-8 14 8M14-8-14 8"/><path d="M-5-12 0-7 5-12M-5 12 0 7 5 12"/></g>`;

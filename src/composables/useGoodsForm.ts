@@ -4,7 +4,16 @@ import { api, isOk } from '../api';
 import { platform } from '../platform';
 import { store, setters } from '../store/central';
 import { handBack } from '../app/page';
-import { GOODS_CATEGORIES, OTHER_CATEGORY, goodsCheck, numberOf, temperatureClasses, type GoodsEntry, type Mode, type TemperatureClass } from '../lib/booking';
+import {
+  GOODS_CATEGORIES,
+  OTHER_CATEGORY,
+  goodsCheck,
+  numberOf,
+  temperatureClasses,
+  type GoodsEntry,
+  type Mode,
+  type TemperatureClass,
+} from '../lib/booking';
 
 export function useGoodsForm() {
   const given = (store.freight ?? {}) as Partial<GoodsEntry>;
@@ -24,7 +33,8 @@ export function useGoodsForm() {
     void api.api_order_createOrder().then((a) => {
       if (!isOk(a)) return;
       form.classes = temperatureClasses(a.data);
-      if ((form.clod === '' || form.clod === null || form.clod === undefined) && form.classes.length) pickClass(form.classes[0]);
+      if ((form.clod === '' || form.clod === null || form.clod === undefined) && form.classes.length)
+        pickClass(form.classes[0]);
     });
   }
 

@@ -4,7 +4,16 @@ import { api, isOk } from '../api';
 import { platform } from '../platform';
 import { store, setters } from '../store/central';
 import { handBack } from '../app/page';
-import { amountOf, carCheck, freshRequest, numberOf, pickerTime, temperatureClasses, type TemperatureClass, type VehicleRequest } from '../lib/booking';
+import {
+  amountOf,
+  carCheck,
+  freshRequest,
+  numberOf,
+  pickerTime,
+  temperatureClasses,
+  type TemperatureClass,
+  type VehicleRequest,
+} from '../lib/booking';
 import { useEstimateRace } from './useEstimateRace';
 
 export interface TypeChoice {
@@ -40,14 +49,18 @@ export function useVehicleUse() {
       ui().hideLoading();
       if (!a) return;
       const rows = Array.isArray(a.data?.info) ? a.data.info : [];
-      form.list = rows.map((t: any) => ({ label: String(t?.parame_name ?? ''), value: typeof t?.self_id === 'number' ? t.self_id : String(t?.self_id ?? '') }));
+      form.list = rows.map((t: any) => ({
+        label: String(t?.parame_name ?? ''),
+        value: typeof t?.self_id === 'number' ? t.self_id : String(t?.self_id ?? ''),
+      }));
       const cur = form.list.find((c) => String(c.value) === String(request.car_type ?? ''));
       if (cur) form.carName = cur.label;
     });
     void api.api_order_createOrder().then((a) => {
       if (!isOk(a)) return;
       form.classes = temperatureClasses(a.data);
-      if ((form.clod === '' || form.clod === null || form.clod === undefined) && form.classes.length) pickClass(form.classes[0]);
+      if ((form.clod === '' || form.clod === null || form.clod === undefined) && form.classes.length)
+        pickClass(form.classes[0]);
     });
     api_fastOrder_count_klio();
   }
@@ -111,5 +124,16 @@ export function useVehicleUse() {
     handBack('Vehicle_information');
   }
 
-  return { form, request, created, api_fastOrder_count_klio, chooseType, togglePick, toggleSend, pickClass, setTime, confirm };
+  return {
+    form,
+    request,
+    created,
+    api_fastOrder_count_klio,
+    chooseType,
+    togglePick,
+    toggleSend,
+    pickClass,
+    setTime,
+    confirm,
+  };
 }

@@ -1,18 +1,52 @@
 import { describe, expect, it } from 'vitest';
-import { carCheck, freshLeg, freshRequest, order_draft, predictBody, submitCheck, vehicleEstimateCall, type DispatchRow, type SubmitForm } from './booking';
+import {
+  carCheck,
+  freshLeg,
+  freshRequest,
+  order_draft,
+  predictBody,
+  submitCheck,
+  vehicleEstimateCall,
+  type DispatchRow,
+  type SubmitForm,
+} from './booking';
 
 const TYPES = [{ self_id: 7, parame_name: '4.2米冷藏车', weight: '3', volume: 15 }];
 
 function leg(goods: Partial<DispatchRow> = {}): DispatchRow {
-  return { ...freshLeg(), send_qu: 330106, gather_qu: 310115, send_info: '杭州', gather_info: '上海', ...goods };
+  return {
+    ...freshLeg(),
+    send_qu: 330106,
+    gather_qu: 310115,
+    send_info: '杭州',
+    gather_info: '上海',
+    ...goods,
+  };
 }
 
 function form(over: Partial<SubmitForm> & { request?: object } = {}): SubmitForm {
   const { request, ...rest } = over;
   return {
     info: 'vehicle',
-    address_list: [leg({ good_weight: 1.5, good_volume: 2, good_number: 3, good_name: '牛羊肉', clod: 'own', clod_name: '自己的' })],
-    anticipatedfreight: { ...freshRequest('7', '4.2米冷藏车'), start_times: '2027-01-02 08:00', end_times: '2027-01-02 18:00', clod: 'k1', clod_name: '冷藏', remark: '整车备注', ...request },
+    address_list: [
+      leg({
+        good_weight: 1.5,
+        good_volume: 2,
+        good_number: 3,
+        good_name: '牛羊肉',
+        clod: 'own',
+        clod_name: '自己的',
+      }),
+    ],
+    anticipatedfreight: {
+      ...freshRequest('7', '4.2米冷藏车'),
+      start_times: '2027-01-02 08:00',
+      end_times: '2027-01-02 18:00',
+      clod: 'k1',
+      clod_name: '冷藏',
+      remark: '整车备注',
+      ...request,
+    },
     line_price: '300',
     start_times: '2027-01-03 09:00',
     remark: '拼车备注',
@@ -24,29 +58,75 @@ function form(over: Partial<SubmitForm> & { request?: object } = {}): SubmitForm
 
 describe('submitCheck', () => {
   it.each([
-    ['a leg without unloading district', form({ address_list: [leg(), { ...leg(), gather_qu: undefined }] }), '请输入完整地址'],
-    ['an address before goods on the same leg', form({ info: 'line', address_list: [{ ...leg(), send_qu: '' }] }), '请输入完整地址'],
-    ['shared goods missing on the first leg before the second address', form({ info: 'line', address_list: [leg(), { ...leg(), send_qu: undefined }] }), '请填写货物信息'],
-    ['no shared use time', form({ info: 'line', address_list: [leg({ good_weight: 10 })], start_times: '' }), '请填写用车信息'],
-    ['no whole-vehicle use time, though the shared one is set', form({ request: { start_times: '' } }), '请填写用车信息'],
+    [
+      'a leg without unloading district',
+      form({ address_list: [leg(), { ...leg(), gather_qu: undefined }] }),
+      '请输入完整地址',
+    ],
+    [
+      'an address before goods on the same leg',
+      form({ info: 'line', address_list: [{ ...leg(), send_qu: '' }] }),
+      '请输入完整地址',
+    ],
+    [
+      'shared goods missing on the first leg before the second address',
+      form({ info: 'line', address_list: [leg(), { ...leg(), send_qu: undefined }] }),
+      '请填写货物信息',
+    ],
+    [
+      'no shared use time',
+      form({ info: 'line', address_list: [leg({ good_weight: 10 })], start_times: '' }),
+      '请填写用车信息',
+    ],
+    [
+      'no whole-vehicle use time, though the shared one is set',
+      form({ request: { start_times: '' } }),
+      '请填写用车信息',
+    ],
     ['no receiving time', form({ request: { end_times: '' } }), '收货时间不能为空'],
     ['no offer', form({ line_price: '' }), '期望费用不能为空'],
-    ['weight above the load limit', form({ address_list: [leg({ good_weight: 1.25 }), leg({ good_weight: 2 })] }), '商品总重量不能大于当前车辆载重'],
-    ['volume above the volume limit', form({ address_list: [leg({ good_volume: 15.01 })] }), '商品总体积不能大于当前车辆可载体积'],
+    [
+      'weight above the load limit',
+      form({ address_list: [leg({ good_weight: 1.25 }), leg({ good_weight: 2 })] }),
+      '商品总重量不能大于当前车辆载重',
+    ],
+    [
+      'volume above the volume limit',
+      form({ address_list: [leg({ good_volume: 15.01 })] }),
+      '商品总体积不能大于当前车辆可载体积',
+    ],
   ])('refuses %s', (_n, f, text) => expect(submitCheck(f)).toBe(text));
 
   it.each([
     ['an offer of "0"', form({ line_price: '0' })],
-    ['a weight equal to the load limit', form({ address_list: [leg({ good_weight: 1 }), leg({ good_weight: 2 })] })],
+    [
+      'a weight equal to the load limit',
+      form({ address_list: [leg({ good_weight: 1 }), leg({ good_weight: 2 })] }),
+    ],
     ['no goods in whole-vehicle mode', form({ address_list: [leg()] })],
-    ['a type that is not loaded', form({ request: { car_type: 'gone' }, address_list: [leg({ good_weight: 99 })] })],
-    ['a shared weight with empty whole-vehicle times', form({ info: 'line', address_list: [leg({ good_weight: 5 })], request: { start_times: '', end_times: '' } })],
+    [
+      'a type that is not loaded',
+      form({ request: { car_type: 'gone' }, address_list: [leg({ good_weight: 99 })] }),
+    ],
+    [
+      'a shared weight with empty whole-vehicle times',
+      form({
+        info: 'line',
+        address_list: [leg({ good_weight: 5 })],
+        request: { start_times: '', end_times: '' },
+      }),
+    ],
   ])('passes %s', (_n, f) => expect(submitCheck(f)).toBeNull());
 });
 
 describe('order_draft', () => {
   it('whole vehicle: tonnes in the total, kilograms in the legs, the request class per leg', () => {
-    const f = form({ address_list: [leg({ good_weight: 1.25, good_volume: 1.1, good_number: 2, good_name: 'A', clod: 'x' }), leg({ good_weight: 2, good_volume: 2.2, good_number: '3' as any, good_name: 'B' })] });
+    const f = form({
+      address_list: [
+        leg({ good_weight: 1.25, good_volume: 1.1, good_number: 2, good_name: 'A', clod: 'x' }),
+        leg({ good_weight: 2, good_volume: 2.2, good_number: '3' as any, good_name: 'B' }),
+      ],
+    });
     const d = order_draft(f);
     expect(d).toMatchObject({
       order_type: 'vehicle',
@@ -88,7 +168,9 @@ describe('order_draft', () => {
   });
 
   it('whole vehicle: the estimate fees, and multistorePrice once an estimate answered', () => {
-    const d = order_draft(form({ kilometre: 176.5, request: { pick_price: 120, send_price: 80, multistorePrice: 0 } }));
+    const d = order_draft(
+      form({ kilometre: 176.5, request: { pick_price: 120, send_price: 80, multistorePrice: 0 } }),
+    );
     expect(d).toMatchObject({ kilometre: 176.5, pick_price: 120, send_price: 80, multistorePrice: 0 });
   });
 
@@ -101,7 +183,10 @@ describe('order_draft', () => {
     const f = form({
       info: 'line',
       kilometre: 42,
-      address_list: [leg({ good_weight: 100.5, clod: 'k1', clod_name: '冷藏', good_name: '乳制品' }), leg({ good_weight: 20, clod: 'k2', clod_name: '冷冻', good_name: '冰淇淋' })],
+      address_list: [
+        leg({ good_weight: 100.5, clod: 'k1', clod_name: '冷藏', good_name: '乳制品' }),
+        leg({ good_weight: 20, clod: 'k2', clod_name: '冷冻', good_name: '冰淇淋' }),
+      ],
     });
     const d = order_draft(f);
     expect(d).toEqual({
@@ -134,7 +219,11 @@ describe('order_draft', () => {
 describe('estimate bodies', () => {
   it('the shared-line estimate needs districts and a weight on every leg', () => {
     const r = freshRequest();
-    expect(predictBody([leg({ good_weight: 10 }), leg({ good_weight: '5' as any })], r)).toEqual({ send_address: r.send_address, gather_address: r.gather_address, weight: 15 });
+    expect(predictBody([leg({ good_weight: 10 }), leg({ good_weight: '5' as any })], r)).toEqual({
+      send_address: r.send_address,
+      gather_address: r.gather_address,
+      weight: 15,
+    });
     expect(predictBody([leg({ good_weight: 10 }), leg()], r)).toBeNull();
     expect(predictBody([{ ...leg({ good_weight: 10 }), gather_qu: undefined }], r)).toBeNull();
   });

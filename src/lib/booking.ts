@@ -156,7 +156,13 @@ export function legHasAddresses(leg: DispatchRow): boolean {
 }
 
 /** Fills one side of a leg and the matching entry of the request's address list from a picked address. */
-export function applyAddress(leg: DispatchRow, request: VehicleRequest, index: number, side: 'send_info' | 'gather_info', rec: AddressRecord) {
+export function applyAddress(
+  leg: DispatchRow,
+  request: VehicleRequest,
+  index: number,
+  side: 'send_info' | 'gather_info',
+  rec: AddressRecord,
+) {
   const p = side === 'send_info' ? 'send' : 'gather';
   leg[`${p}_info`] = str(rec.sheng_name) + str(rec.shi_name) + str(rec.qu_name) + str(rec.address);
   leg[`${p}_info_tel`] = str(rec.contacts) + ' ' + str(rec.tel);
@@ -169,13 +175,21 @@ export function applyAddress(leg: DispatchRow, request: VehicleRequest, index: n
   leg[`${p}_qu_name`] = rec.qu_name;
   leg[`${p}_address`] = rec.address;
   const list = p === 'send' ? request.send_address : request.gather_address;
-  list[index] = { area: str(rec.qu_name), city: str(rec.shi_name), info: str(rec.address), pro: str(rec.sheng_name) };
+  list[index] = {
+    area: str(rec.qu_name),
+    city: str(rec.shi_name),
+    info: str(rec.address),
+    pro: str(rec.sheng_name),
+  };
   if (p === 'send') request.sendCanUse = true;
   else request.gatherCanUse = true;
 }
 
 /** The goods summary on a leg: tonnes on a whole vehicle, kilograms on a shared load. */
-export function shopText(g: Pick<GoodsEntry, 'good_name' | 'good_number' | 'good_weight' | 'good_volume'>, mode: Mode): string {
+export function shopText(
+  g: Pick<GoodsEntry, 'good_name' | 'good_number' | 'good_weight' | 'good_volume'>,
+  mode: Mode,
+): string {
   const unit = mode === 'line' ? 'kg' : '吨';
   return `${g.good_name} ${g.good_number}件 ${g.good_weight}${unit} ${g.good_volume}立方 `;
 }
@@ -188,10 +202,15 @@ export function predictBody(legs: DispatchRow[], request: VehicleRequest) {
 }
 
 /** The whole-vehicle estimate asked for the request: none while a leg lacks a district. */
-export function vehicleEstimateCall(legs: DispatchRow[], request: VehicleRequest): 'api_fastOrder_count_klio' | 'api_fastOrder_count_price' | null {
+export function vehicleEstimateCall(
+  legs: DispatchRow[],
+  request: VehicleRequest,
+): 'api_fastOrder_count_klio' | 'api_fastOrder_count_price' | null {
   if (!legs.every(legHasAddresses)) return null;
   const off = (v: unknown) => numberOf(v) === 1;
-  return off(request.pick_flag) && off(request.send_flag) ? 'api_fastOrder_count_klio' : 'api_fastOrder_count_price';
+  return off(request.pick_flag) && off(request.send_flag)
+    ? 'api_fastOrder_count_klio'
+    : 'api_fastOrder_count_price';
 }
 
 export interface SubmitForm {
@@ -219,7 +238,9 @@ export function submitCheck(f: SubmitForm): string | null {
   }
   if (blank(f.line_price)) return '期望费用不能为空';
   if (f.info === 'vehicle') {
-    const type = f.carData.find((t) => t.self_id !== undefined && String(t.self_id) === String(f.anticipatedfreight.car_type));
+    const type = f.carData.find(
+      (t) => t.self_id !== undefined && String(t.self_id) === String(f.anticipatedfreight.car_type),
+    );
     if (type) {
       const weight = Number(exact_sum(f.address_list.map((l) => numberOf(l.good_weight))));
       const volume = Number(exact_sum(f.address_list.map((l) => numberOf(l.good_volume))));
@@ -252,7 +273,12 @@ export function order_draft(f: SubmitForm): Record<string, unknown> {
     good_name: json(legs.map((l) => l.good_name)),
     dispatcher: line
       ? copy(legs)
-      : copy(legs).map((l) => ({ ...l, good_weight: kilograms(l.good_weight), clod: req.clod, clod_name: req.clod_name })),
+      : copy(legs).map((l) => ({
+          ...l,
+          good_weight: kilograms(l.good_weight),
+          clod: req.clod,
+          clod_name: req.clod_name,
+        })),
     send_time: line ? f.start_times : req.start_times,
   };
   if (!line) draft.gather_time = req.end_times;
@@ -269,7 +295,10 @@ export function order_draft(f: SubmitForm): Record<string, unknown> {
 }
 
 /** The checks of the goods screen in order. */
-export function goodsCheck(g: { good_name: unknown; good_weight: unknown; good_volume: unknown }, mode: Mode | undefined): string | null {
+export function goodsCheck(
+  g: { good_name: unknown; good_weight: unknown; good_volume: unknown },
+  mode: Mode | undefined,
+): string | null {
   if (blank(g.good_name)) return '货物名称不能为空';
   if (mode === 'line' && numberOf(g.good_weight) <= 0) return '重量不能小于或等于0';
   if (writtenDecimals(g.good_weight) > 2) return '重量小数点后位数不能多于2';
@@ -303,7 +332,17 @@ export function pickerTime(parts: string[]): string {
 }
 
 /** Goods categories: `species` holds the index, the label becomes the goods name; "其他" is typed. */
-export const GOODS_CATEGORIES = ['海鲜水产', '牛羊肉', '酒水饮料', '乳制品', '瓜果蔬菜', '速冻面点', '餐饮食材', '冰淇淋', '其他'] as const;
+export const GOODS_CATEGORIES = [
+  '海鲜水产',
+  '牛羊肉',
+  '酒水饮料',
+  '乳制品',
+  '瓜果蔬菜',
+  '速冻面点',
+  '餐饮食材',
+  '冰淇淋',
+  '其他',
+] as const;
 export const OTHER_CATEGORY = 8;
 
 export interface TemperatureClass {
@@ -314,5 +353,7 @@ export interface TemperatureClass {
 /** The temperature classes of an answer, rows without a key left out. */
 export function temperatureClasses(data: unknown): TemperatureClass[] {
   const list = (data as { tms_control_type?: unknown } | null)?.tms_control_type;
-  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object' && r.key !== undefined && r.key !== null) : [];
+  return Array.isArray(list)
+    ? list.filter((r) => r && typeof r === 'object' && r.key !== undefined && r.key !== null)
+    : [];
 }

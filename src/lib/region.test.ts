@@ -16,7 +16,14 @@ describe('region_tree_build', () => {
         value: 1,
         text: '浙江省',
         children: [
-          { value: '11', text: '杭州市', children: [{ value: 111, text: '西湖区' }, { value: '112', text: '上城区' }] },
+          {
+            value: '11',
+            text: '杭州市',
+            children: [
+              { value: 111, text: '西湖区' },
+              { value: '112', text: '上城区' },
+            ],
+          },
           { value: 12, text: '宁波市', children: [] },
         ],
       },
@@ -36,5 +43,7 @@ describe('region_tree_build', () => {
     expect(region_tree_build(rows)).toEqual([{ value: 1, text: '浙江省', children: [] }]);
   });
 
-  it.each([[[]], [undefined], [{}], ['rows']])('gives an empty tree for %j', (rows) => expect(region_tree_build(rows)).toEqual([]));
+  it.each([[[]], [undefined], [{}], ['rows']])('gives an empty tree for %j', (rows) =>
+    expect(region_tree_build(rows)).toEqual([]),
+  );
 });

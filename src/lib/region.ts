@@ -30,7 +30,9 @@ export function region_tree_build(rows: unknown): RegionNode[] {
       .map((c) => ({
         value: c.id,
         text: c.name,
-        children: districts.filter((d) => same(d.parent_id, c.id)).map((d) => ({ value: d.id, text: d.name })),
+        children: districts
+          .filter((d) => same(d.parent_id, c.id))
+          .map((d) => ({ value: d.id, text: d.name })),
       })),
   }));
 }

@@ -31,7 +31,12 @@ describe('vehicle-use screen', () => {
   it('opens a fresh request with both services off, the type of the home tab and the first class chosen', async () => {
     const { app, request } = await vehicleUse();
     expect(app.page().find('[data-row="type"]').text()).toContain('4.2米冷藏车');
-    expect(app.page().findAll('.chip--on').map((c) => c.text())).toEqual(['冷藏']);
+    expect(
+      app
+        .page()
+        .findAll('.chip--on')
+        .map((c) => c.text()),
+    ).toEqual(['冷藏']);
     expect(request).toMatchObject({ clod: 'k1', clod_name: '冷藏', pick_flag: '1', send_flag: '1' });
     // the fees are asked also with both services off
     expect(feeBodies(app)).toHaveLength(1);
@@ -65,7 +70,12 @@ describe('vehicle-use screen', () => {
     ['no use time', '', '', '用车时间不能为空'],
     ['only a use time', `${Y}-01-02 08:00`, '', '收货时间不能为空'],
     ['equal times', `${Y}-01-02 08:00`, `${Y}-01-02 08:00`, '用车时间须早于收货时间'],
-    ['a receiving time before the use time', `${Y}-01-03 08:00`, `${Y}-01-02 08:00`, '用车时间须早于收货时间'],
+    [
+      'a receiving time before the use time',
+      `${Y}-01-03 08:00`,
+      `${Y}-01-02 08:00`,
+      '用车时间须早于收货时间',
+    ],
   ])('refuses %s and writes nothing', async (_n, start, end, text) => {
     const { app, request, calls } = await vehicleUse();
     await setTimes(app, start, end);
@@ -81,7 +91,11 @@ describe('vehicle-use screen', () => {
     await setTimes(app, `${Y}-01-02 08:00`, `${Y}-01-02 08:01`);
     await app.type('请输入备注', '轻拿轻放');
     await app.tap('确定');
-    expect(request).toMatchObject({ start_times: `${Y}-01-02 08:00`, end_times: `${Y}-01-02 08:01`, remark: '轻拿轻放' });
+    expect(request).toMatchObject({
+      start_times: `${Y}-01-02 08:00`,
+      end_times: `${Y}-01-02 08:01`,
+      remark: '轻拿轻放',
+    });
     expect(calls).toEqual(['Vehicle_information']);
     expect(app.top().route).toBe('pages/3pl_user/line');
   });
@@ -89,7 +103,12 @@ describe('vehicle-use screen', () => {
   it('shows the fees of the latest change, not of an answer it overtook', async () => {
     const slow = deferred();
     const { app } = await vehicleUse((f) =>
-      f.answer('/api/fastOrder/count_price', { code: 200, info: { pickprice: 0, sendprice: 0 } }, () => slow.promise, { code: 200, info: { pickprice: 150, sendprice: 0 } }),
+      f.answer(
+        '/api/fastOrder/count_price',
+        { code: 200, info: { pickprice: 0, sendprice: 0 } },
+        () => slow.promise,
+        { code: 200, info: { pickprice: 150, sendprice: 0 } },
+      ),
     );
     await app.tap('需要装货');
     await app.tap('需要装货');
@@ -113,7 +132,10 @@ describe('vehicle-use screen', () => {
 
 /** Sets the two times through the pickers, as the shipper would. */
 async function setTimes(app: AppKit, start: string, end: string) {
-  for (const [row, value] of [['start', start], ['end', end]] as const) {
+  for (const [row, value] of [
+    ['start', start],
+    ['end', end],
+  ] as const) {
     if (!value) continue;
     await app.tapSelector(`[data-row="${row}"]`);
     const [date, time] = value.split(' ');

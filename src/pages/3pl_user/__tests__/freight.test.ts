@@ -3,7 +3,15 @@ import { mountApp, type AppKit } from '../../../../test/kit';
 import { store, setters } from '../../../store/central';
 import { CLASSES } from './fixtures';
 
-const FRESH = { good_name: '', good_number: 0, good_weight: 0, good_volume: 0, clod: '', clod_name: '', species: 0 };
+const FRESH = {
+  good_name: '',
+  good_number: 0,
+  good_weight: 0,
+  good_volume: 0,
+  clod: '',
+  clod_name: '',
+  species: 0,
+};
 
 /** The goods screen over a page that takes the hand-back, as the home tab does. */
 async function goods(entry: object, answer: unknown = { code: 200, data: { tms_control_type: CLASSES } }) {
@@ -30,10 +38,25 @@ describe('goods screen', () => {
     expect(app.page().find('.chip--on').text()).toBe('海鲜水产');
     expect(app.text()).toContain('总重量(kg)');
     expect(app.text()).not.toContain('(非必填)');
-    expect(app.page().findAll('.chip--on').map((c) => c.text())).toEqual(['海鲜水产', '冷藏']);
+    expect(
+      app
+        .page()
+        .findAll('.chip--on')
+        .map((c) => c.text()),
+    ).toEqual(['海鲜水产', '冷藏']);
     await box(app, 'weight', '12');
     await app.tap('确定');
-    expect(handed).toEqual([{ good_name: '海鲜水产', good_number: 0, good_weight: 12, good_volume: 0, clod: 'k1', clod_name: '冷藏', species: 0 }]);
+    expect(handed).toEqual([
+      {
+        good_name: '海鲜水产',
+        good_number: 0,
+        good_weight: 12,
+        good_volume: 0,
+        clod: 'k1',
+        clod_name: '冷藏',
+        species: 0,
+      },
+    ]);
     expect(app.top().route).toBe('pages/3pl_user/line');
   });
 
@@ -52,7 +75,12 @@ describe('goods screen', () => {
     ['an empty name for "其他"', 'line', { other: '' }, '货物名称不能为空'],
     ['a shared weight of 0', 'line', {}, '重量不能小于或等于0'],
     ['three decimals of weight', 'vehicle', { weight: '1.234' }, '重量小数点后位数不能多于2'],
-    ['three decimals of volume after a good weight', 'line', { weight: '1.5', volume: '2.345' }, '商品体积小数点后位数不能多于2'],
+    [
+      'three decimals of volume after a good weight',
+      'line',
+      { weight: '1.5', volume: '2.345' },
+      '商品体积小数点后位数不能多于2',
+    ],
   ])('refuses %s', async (_n, mode, input: { other?: string; weight?: string; volume?: string }, text) => {
     const { app, handed } = await goods({ ...FRESH, type: mode });
     if (input.other !== undefined) await app.tap('其他');
@@ -71,14 +99,32 @@ describe('goods screen', () => {
     await app.tap('乳制品');
     expect(app.page().find('input[placeholder="请输入货物名称"]').exists()).toBe(false);
     await app.tap('其他');
-    expect((app.page().find('input[placeholder="请输入货物名称"]').element as HTMLInputElement).value).toBe('');
+    expect((app.page().find('input[placeholder="请输入货物名称"]').element as HTMLInputElement).value).toBe(
+      '',
+    );
   });
 
   it('reopens what was handed back, a typed name of "其他" included, and keeps a chosen class', async () => {
-    const { app } = await goods({ good_name: '中药材', good_number: 4, good_weight: 2.5, good_volume: 1.25, clod: 'k2', clod_name: '冷冻', species: 8, type: 'line' });
-    expect((app.page().find('input[placeholder="请输入货物名称"]').element as HTMLInputElement).value).toBe('中药材');
+    const { app } = await goods({
+      good_name: '中药材',
+      good_number: 4,
+      good_weight: 2.5,
+      good_volume: 1.25,
+      clod: 'k2',
+      clod_name: '冷冻',
+      species: 8,
+      type: 'line',
+    });
+    expect((app.page().find('input[placeholder="请输入货物名称"]').element as HTMLInputElement).value).toBe(
+      '中药材',
+    );
     expect((app.page().find('[data-box="weight"] input').element as HTMLInputElement).value).toBe('2.5');
-    expect(app.page().findAll('.chip--on').map((c) => c.text())).toEqual(['其他', '冷冻']);
+    expect(
+      app
+        .page()
+        .findAll('.chip--on')
+        .map((c) => c.text()),
+    ).toEqual(['其他', '冷冻']);
   });
 
   it('without classes still confirms, with the class it came with', async () => {

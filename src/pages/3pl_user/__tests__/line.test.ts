@@ -43,17 +43,25 @@ async function pick(app: AppKit, i: number, side: 'send' | 'gather', rec: object
 }
 
 const estimateCalls = (app: AppKit) =>
-  app.fake.requests.filter((r) => /predictPrice|count_klio|count_price/.test(r.path)).map((r) => r.path.split('/').pop());
+  app.fake.requests
+    .filter((r) => /predictPrice|count_klio|count_price/.test(r.path))
+    .map((r) => r.path.split('/').pop());
 
 describe('home tab creation', () => {
   it('loads notices, vehicle types, the region tree and names together', async () => {
     const app = await home();
-    expect(app.page().find('.van-notice-bar').element.textContent).toContain('\u00a0'.repeat(6) + '(1). 通知一' + '\u00a0'.repeat(6) + '(2). 通知二');
+    expect(app.page().find('.van-notice-bar').element.textContent).toContain(
+      '\u00a0'.repeat(6) + '(1). 通知一' + '\u00a0'.repeat(6) + '(2). 通知二',
+    );
     expect(app.fake.lastBody('/api/message/messagePage')).toEqual({ type: 'j_vehicle' });
     expect(app.page().find('.vehicles__tab--on').text()).toBe('4.2米冷藏车');
     expect(app.text()).toContain('核载标准3吨');
     expect(store.oldpProvinceDataList).toEqual([
-      { value: 330000, text: '浙江省', children: [{ value: '330100', text: '杭州市', children: [{ value: 330106, text: '西湖区' }] }] },
+      {
+        value: 330000,
+        text: '浙江省',
+        children: [{ value: '330100', text: '杭州市', children: [{ value: 330106, text: '西湖区' }] }],
+      },
     ]);
     expect(store.all_addresslist).toEqual([{ name: '浙江省' }, { name: '杭州市' }]);
     expect(app.fake.loading.open).toBe(0);
@@ -103,8 +111,12 @@ describe('mode switch and reset', () => {
     await app.tap('拼车快送');
     expect(app.page().findAll('.leg')).toHaveLength(1);
     expect(app.text()).toContain('添加装车地址');
-    expect((app.page().find('input[placeholder="请输入期望运费"]').element as HTMLInputElement).value).toBe('');
-    expect((app.page().find('input[placeholder="请输入备注"]').element as HTMLInputElement).value).toBe('轻放');
+    expect((app.page().find('input[placeholder="请输入期望运费"]').element as HTMLInputElement).value).toBe(
+      '',
+    );
+    expect((app.page().find('input[placeholder="请输入备注"]').element as HTMLInputElement).value).toBe(
+      '轻放',
+    );
   });
 
   it('on carInfo closes the sheet and returns to the first type in whole-vehicle mode', async () => {
@@ -170,10 +182,26 @@ describe('estimate triggers', () => {
     const n = estimateCalls(app).length;
     await app.tap('+添加');
     await app.tap('删除');
-    setters.freight({ good_name: '牛羊肉', good_number: 2, good_weight: 1.5, good_volume: 3, clod: 'k2', clod_name: '冷冻', species: 1 });
+    setters.freight({
+      good_name: '牛羊肉',
+      good_number: 2,
+      good_weight: 1.5,
+      good_volume: 3,
+      clod: 'k2',
+      clod_name: '冷冻',
+      species: 1,
+    });
     await app.page().find('[data-goods]').trigger('click');
     await app.settle();
-    setters.freight({ good_name: '牛羊肉', good_number: 2, good_weight: 1.5, good_volume: 3, clod: 'k2', clod_name: '冷冻', species: 1 });
+    setters.freight({
+      good_name: '牛羊肉',
+      good_number: 2,
+      good_weight: 1.5,
+      good_volume: 3,
+      clod: 'k2',
+      clod_name: '冷冻',
+      species: 1,
+    });
     await goBack(app);
     vm(app).commodity();
     await app.settle();
@@ -193,7 +221,15 @@ describe('estimate triggers', () => {
     expect(estimateCalls(app)).toEqual([]);
     await app.page().find('[data-goods]').trigger('click');
     await app.settle();
-    setters.freight({ good_name: '乳制品', good_number: 3, good_weight: 120.5, good_volume: 1.2, clod: 'k1', clod_name: '冷藏', species: 3 });
+    setters.freight({
+      good_name: '乳制品',
+      good_number: 3,
+      good_weight: 120.5,
+      good_volume: 1.2,
+      clod: 'k1',
+      clod_name: '冷藏',
+      species: 3,
+    });
     await goBack(app);
     vm(app).commodity();
     await app.settle();
@@ -218,7 +254,10 @@ describe('estimate triggers', () => {
   it('drops an estimate answer that a later trigger overtook', async () => {
     const slow = deferred();
     const app = await home((f) =>
-      f.answer('/api/fastOrder/count_klio', () => slow.promise, { code: 200, data: { countprice: 900, maxprice: 990, km: 300 } }),
+      f.answer('/api/fastOrder/count_klio', () => slow.promise, {
+        code: 200,
+        data: { countprice: 900, maxprice: 990, km: 300 },
+      }),
     );
     await pick(app, 0, 'send', HANGZHOU);
     await pick(app, 0, 'gather', SHANGHAI);
@@ -250,7 +289,12 @@ describe('estimate triggers', () => {
     expect(app.text()).toContain('720.5~864元');
     await app.type('请输入期望运费', '700');
     await app.tap('我要用车');
-    expect(store.payment).toMatchObject({ pick_price: 120, send_price: 0, multistorePrice: 80, kilometre: 176.5 });
+    expect(store.payment).toMatchObject({
+      pick_price: 120,
+      send_price: 0,
+      multistorePrice: 80,
+      kilometre: 176.5,
+    });
     expect(app.top().route).toBe('pages/payment/index');
   });
 });
@@ -297,7 +341,10 @@ describe('vehicle use', () => {
     await app.tap('极速专车');
     await pick(app, 0, 'send', HANGZHOU);
     await pick(app, 0, 'gather', SHANGHAI);
-    expect(app.fake.lastBody('/api/fastOrder/count_klio')).toMatchObject({ car_type: 't2', car_name: '6.8米冷藏车' });
+    expect(app.fake.lastBody('/api/fastOrder/count_klio')).toMatchObject({
+      car_type: 't2',
+      car_name: '6.8米冷藏车',
+    });
   });
 });
 
@@ -312,8 +359,16 @@ describe('legs', () => {
     for (const i of [0, 1, 2]) await pick(app, i, 'gather', SHANGHAI);
     expect(app.text()).toContain('500~600.5元');
     await app.tap('删除', 0);
-    const texts = app.page().findAll('.leg__addr').map((e) => e.text());
-    expect(texts).toEqual(['浙江省杭州市西湖区文三路1号', '上海市上海市浦东新区张江路2号', '浙江省杭州市西湖区第三站', '上海市上海市浦东新区张江路2号']);
+    const texts = app
+      .page()
+      .findAll('.leg__addr')
+      .map((e) => e.text());
+    expect(texts).toEqual([
+      '浙江省杭州市西湖区文三路1号',
+      '上海市上海市浦东新区张江路2号',
+      '浙江省杭州市西湖区第三站',
+      '上海市上海市浦东新区张江路2号',
+    ]);
     await app.tap('用车信息');
     expect(store.car.send_address.map((e: any) => e.info)).toEqual(['文三路1号', '第三站']);
     expect(store.car.gather_address).toHaveLength(2);
