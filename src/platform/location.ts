@@ -89,13 +89,22 @@ export async function openLeafletMap(el: HTMLElement, opts: MapOptions): Promise
   return createLeafletMap(el, opts);
 }
 
+/** The longest a location may take, a permission prompt included. */
+export const LOCATE_TIMEOUT = 20000;
+
 export function createWebLocation(http: Http): Location {
   return {
     locate() {
       const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
       if (!geo) return Promise.resolve(null);
       return new Promise<GeolocationPosition | null>((resolve) => {
-        geo.getCurrentPosition(resolve, () => resolve(null), { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 });
+        // the fix has its own time-out, but a permission prompt left unanswered has none
+        const timer = setTimeout(() => resolve(null), LOCATE_TIMEOUT);
+        const done = (p: GeolocationPosition | null) => {
+          clearTimeout(timer);
+          resolve(p);
+        };
+        geo.getCurrentPosition(done, () => done(null), { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 });
       }).then((p) => (p ? addressedPosition(http, p.coords.longitude, p.coords.latitude) : null));
     },
     openMap: openLeafletMap,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import gcoord from 'gcoord';
-import { createWebLocation } from '../location';
+import { createWebLocation, LOCATE_TIMEOUT } from '../location';
 import type { Http, HttpRequest } from '../types';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -43,5 +43,14 @@ describe('browser location', () => {
     expect(await createWebLocation(service('fail').http).locate()).toMatchObject({ province: '', city: '', district: '', name: '' });
     geolocation('denied');
     expect(await createWebLocation(service({}).http).locate()).toBeNull();
+  });
+
+  it('gives up on a permission prompt that is never answered', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: () => undefined } });
+    const pending = createWebLocation(service({}).http).locate();
+    vi.advanceTimersByTime(LOCATE_TIMEOUT);
+    expect(await pending).toBeNull();
+    vi.useRealTimers();
   });
 });
