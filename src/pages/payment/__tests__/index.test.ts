@@ -259,6 +259,17 @@ describe('checkout', () => {
       expect(kit.top().route).toBe('pages/payment/index');
     });
 
+    it('creates one order for a double tap while the first creation is unanswered', async () => {
+      const slow = deferred();
+      const kit = await checkout({ setup: (f) => f.answer('/api/fastOrder/addFastOrder', slow.reply) });
+      await kit.tap('确认支付');
+      await kit.tap('确认支付');
+      slow.resolve({ code: 200, order_id: 'o1', order_id_show: 'KD0001' });
+      await kit.settle();
+      expect(created(kit.fake)).toHaveLength(1);
+      expect(kit.fake.sent('/pay/fastOrderAlipay')).toHaveLength(1);
+    });
+
     it('shows nothing when the payment-order call gets no answer', async () => {
       const kit = await checkout({ setup: (f) => f.answer('/pay/fastOrderAlipay', transportFailure()) });
       await kit.tap('确认支付');
