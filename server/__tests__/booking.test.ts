@@ -62,6 +62,8 @@ describe('booking stand-in', () => {
     expect(districts.length).toBe(rows.filter((r: any) => r.level === 3).length);
     const names = (await call('/api/address/get_all_address')).data.info.map((r: any) => r.name);
     expect(names).toEqual(expect.arrayContaining(['浙江省', '杭州市']));
+    // a detail address is refused when it holds one of these, so no placeholder or street-like word
+    expect(names.filter((n: string) => n.length < 3 || n.includes('直辖'))).toEqual([]);
   });
 
   it('estimates the same route the same way, farther routes higher', async () => {

@@ -76,11 +76,14 @@ export function regionRows() {
   return rows;
 }
 
-/** Province and city names, which a detail address need not repeat. */
+/**
+ * Province and city names, which a detail address need not repeat; placeholders such as "省直辖县" and
+ * two-character names that are common street words ("九龙") are left out.
+ */
 function regionNames() {
-  return [...Object.entries(areaList.province_list), ...Object.entries(areaList.city_list)].map(
-    ([id, name]) => ({ id: Number(id), name }),
-  );
+  return [...Object.entries(areaList.province_list), ...Object.entries(areaList.city_list)]
+    .filter(([, name]) => name.length > 2 && !name.includes('直辖'))
+    .map(([id, name]) => ({ id: Number(id), name }));
 }
 
 // capitals of the provinces, by the first two characters of the name: [latitude, longitude]

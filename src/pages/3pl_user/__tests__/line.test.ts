@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mountApp, type AppKit } from '../../../../test/kit';
 import type { FakePlatform } from '../../../platform/testing';
 import { store, setters } from '../../../store/central';
-import { deferred } from '../../../platform/testing';
+import { deferred, transportFailure } from '../../../platform/testing';
 import { handBack, navigateBack } from '../../../app/navigator';
 import { bookingAnswers, HANGZHOU, SHANGHAI, TYPES } from './fixtures';
 
@@ -92,6 +92,9 @@ describe('home tab creation', () => {
     await app.tapSelector('.van-notice-bar__right-icon');
     expect(store.nobar).toBe(false);
     expect(app.text()).not.toContain('通知一');
+    await app.relaunch('/' + HOME);
+    expect(app.fake.sent('/api/message/messagePage')).toHaveLength(2);
+    expect(app.page().find('.van-notice-bar').exists()).toBe(false);
     const shows = () => app.fake.emitted.filter((e) => e.name === 'usertype').length;
     const before = shows();
     await app.open('/pages/3pl_user/freight');
@@ -162,6 +165,31 @@ describe('estimate triggers', () => {
     await app.tap('6.8米冷藏车');
     expect(estimateCalls(app)).toHaveLength(2);
     expect(app.fake.lastBody('/api/fastOrder/count_klio').car_type).toBe('t2');
+  });
+
+  it('a swipe of the carousel makes its type current and asks', async () => {
+    const app = await home();
+    await pick(app, 0, 'send', HANGZHOU);
+    await pick(app, 0, 'gather', SHANGHAI);
+    app.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2);
+    await app.settle();
+    expect(app.page().find('.vehicles__tab--on').text()).toBe('9.6米冷藏车');
+    expect(app.fake.lastBody('/api/fastOrder/count_klio')).toMatchObject({ car_type: 't3', car_name: '9.6米冷藏车' });
+    expect(app.page().find('.van-cell__value').text()).toBe('9.6米冷藏车');
+  });
+
+  it.each([
+    ['a refused answer', { code: 500, data: { countprice: 1, maxprice: 2, km: 3 } }],
+    ['a transport failure', transportFailure()],
+  ])('keeps the last estimate on %s and closes the indicator', async (_n, reply) => {
+    const app = await home((f) => f.answer('/api/fastOrder/count_klio', { code: 200, data: { countprice: 500, maxprice: 600, km: 176.5 } }, reply));
+    await pick(app, 0, 'send', HANGZHOU);
+    await pick(app, 0, 'gather', SHANGHAI);
+    await app.tap('6.8米冷藏车');
+    expect(app.fake.sent('/api/fastOrder/count_klio')).toHaveLength(2);
+    expect(app.text()).toContain('500~600元');
+    expect(app.text()).toContain('176.5公里');
+    expect(app.fake.loading.open).toBe(0);
   });
 
   it('scrolls the strip by the widths up to the tab beyond the window', async () => {
