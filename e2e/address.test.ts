@@ -123,3 +123,18 @@ test('an address added through the form appears in the book, and goes again', as
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
   await expect(book.locator('.addr')).toHaveCount(3);
 });
+
+test('deleting the last address shows the empty book', async ({ page }) => {
+  await openHome(page);
+  await sheet(page, '添加装车地址', '常用地址');
+  const book = topPage(page);
+  for (let left = 3; left > 0; left--) {
+    await expect(book.locator('.addr')).toHaveCount(left);
+    await book.locator('.addr').first().getByText('删除').click();
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  }
+  await expect(book.getByText('~ 暂无地址 ~')).toBeVisible();
+  await expect(book.locator('.van-empty img')).toHaveJSProperty('naturalWidth', 320);
+  await expect(page.locator('.van-dialog')).toBeHidden();
+  await shot(page, 'address-book-empty');
+});

@@ -1,5 +1,5 @@
 // The address book of each account (one book behind both twins) and the district id of names.
-import { areaList } from '@vant/area-data';
+import { regionRows } from './booking';
 import type { Routes, CallContext } from '../routes';
 import { fail, ok, text } from '../envelope';
 
@@ -22,14 +22,17 @@ interface District {
 }
 
 let districtsById: Map<number, District> | null = null;
-/** Districts by their national region code, with the names above them. */
+/** Districts of the regions that get_city answers, by id, with the names above them. */
 function districts(): Map<number, District> {
   if (districtsById) return districtsById;
+  const rows = regionRows();
+  const byId = new Map(rows.map((r) => [r.id, r]));
   districtsById = new Map();
-  for (const [code, name] of Object.entries(areaList.county_list)) {
-    const city = areaList.city_list[code.slice(0, 4) + '00'];
-    const province = areaList.province_list[code.slice(0, 2) + '0000'];
-    if (city && province) districtsById.set(Number(code), { id: Number(code), name, city, province });
+  for (const r of rows) {
+    if (r.level !== 3) continue;
+    const city = byId.get(r.parent_id);
+    const province = city ? byId.get(city.parent_id) : undefined;
+    if (city && province) districtsById.set(r.id, { id: r.id, name: r.name, city: city.name, province: province.name });
   }
   return districtsById;
 }
