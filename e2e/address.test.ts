@@ -94,10 +94,23 @@ test('with the location denied the map still shows and says so', async ({ page, 
   await expect(page.getByText('请填写信息地址')).toBeVisible();
 });
 
-test('an address added through the form appears in the book, and goes again', async ({ page }) => {
-  await openHome(page);
+/** The shipper whose book starts empty, so that filling and emptying it disturbs no other test. */
+async function openHomeWithEmptyBook(page: Page) {
+  const res = await page.request.post('/index.php/login/account_login', { data: { tel: '13700137000', password: '123456', type: 'user', clientid: '', id_type: 'user' } });
+  const b = await res.json();
+  await openApp(page, { launchFlag: true, ftokenhz: b.ftoken, dtokenhz: b.dtoken, project_typehz: b.project_type });
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
+}
+
+test('an empty book takes an address through the form, and is empty again once it is deleted', async ({ page }) => {
+  await openHomeWithEmptyBook(page);
   await sheet(page, '添加装车地址', '常用地址');
-  await topPage(page).getByRole('button', { name: '添加地址' }).click();
+  const book = topPage(page);
+  await expect(book.getByText('~ 暂无地址 ~')).toBeVisible();
+  await expect(book.locator('.van-empty img')).toHaveJSProperty('naturalWidth', 320);
+  await shot(page, 'address-book-empty');
+
+  await book.getByRole('button', { name: '添加地址' }).click();
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-page', 'pages/address/add');
   await form.locator('.aform__region').click();
@@ -115,26 +128,12 @@ test('an address added through the form appears in the book, and goes again', as
   await shot(page, 'address-add');
   await form.getByRole('button', { name: '保存' }).click();
 
-  const book = topPage(page);
-  await expect(book).toHaveAttribute('data-page', 'pages/address/index');
-  await expect(book.locator('.addr').first()).toContainText('北京市\u00a0北京市\u00a0东城区\u00a0王府井大街138号');
-  await expect(book.locator('.addr')).toHaveCount(4);
-  await book.locator('.addr').first().getByText('删除').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/address/index');
+  await expect(book.locator('.addr')).toHaveCount(1);
+  await expect(book.locator('.addr')).toContainText('孙女士\u00a013712345678');
+  await expect(book.locator('.addr')).toContainText('北京市\u00a0北京市\u00a0东城区\u00a0王府井大街138号');
+  await book.locator('.addr').getByText('删除').click();
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(book.locator('.addr')).toHaveCount(3);
-});
-
-test('deleting the last address shows the empty book', async ({ page }) => {
-  await openHome(page);
-  await sheet(page, '添加装车地址', '常用地址');
-  const book = topPage(page);
-  for (let left = 3; left > 0; left--) {
-    await expect(book.locator('.addr')).toHaveCount(left);
-    await book.locator('.addr').first().getByText('删除').click();
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
-  }
   await expect(book.getByText('~ 暂无地址 ~')).toBeVisible();
-  await expect(book.locator('.van-empty img')).toHaveJSProperty('naturalWidth', 320);
-  await expect(page.locator('.van-dialog')).toBeHidden();
-  await shot(page, 'address-book-empty');
+  await expect(book.locator('.addr')).toHaveCount(0);
 });
