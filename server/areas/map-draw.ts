@@ -31,7 +31,7 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))]);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 4 })), chunk('IEND', new Uint8Array(0))]);
 }
 
 type Rgb = [number, number, number];
@@ -183,32 +183,44 @@ export function tile(z: number, x: number, y: number): Buffer {
   const minorW = z >= 16 ? 5 : z >= 15 ? 3.5 : 2;
   const showMinor = z >= 13;
   const showMain = z >= 9;
+  // a street's distance depends on one axis only: measure each column and each row once
+  const world = (t: number, i: number) => (t * 256 + i + 0.5) * scale;
+  const cols = Array.from({ length: 256 }, (_, i) => world(x, i));
+  const rows = Array.from({ length: 256 }, (_, i) => world(y, i));
+  const minorX = cols.map((v) => nearestLine(v, MINOR, 1) / scale);
+  const minorY = rows.map((v) => nearestLine(v, MINOR, 2) / scale);
+  const mainX = cols.map((v) => nearestLine(v, MAIN, 3) / scale);
+  const mainY = rows.map((v) => nearestLine(v, MAIN, 4) / scale);
+  const mainCol = cols.map((v) => Math.floor(v / MAIN));
+  const mainRow = rows.map((v) => Math.floor(v / MAIN));
+  const minorCol = cols.map((v) => Math.floor(v / MINOR));
+  const minorRow = rows.map((v) => Math.floor(v / MINOR));
+  const minorHalf = minorW / 2;
+  const mainHalf = mainW / 2;
   for (let py = 0; py < 256; py++) {
     for (let pxl = 0; pxl < 256; pxl++) {
-      const wx = (x * 256 + pxl + 0.5) * scale;
-      const wy = (y * 256 + py + 0.5) * scale;
-      const water = noise(Math.floor(wx / MAIN), Math.floor(wy / MAIN), 7) < 0.04;
-      const park = noise(Math.floor(wx / MINOR), Math.floor(wy / MINOR), 9) < 0.1;
-      let col = water ? WATER : park ? PARK : LAND;
-      const paint = (fill: Rgb, casing: Rgb, dist: number, half: number) => {
-        if (dist < half + 1.2) {
-          const c = dist < half ? fill : casing;
-          const t = Math.min(1, Math.max(0, half + 1.2 - dist));
-          col = [col[0] + (c[0] - col[0]) * t, col[1] + (c[1] - col[1]) * t, col[2] + (c[2] - col[2]) * t];
-        }
-      };
-      if (showMinor && col !== WATER) {
-        const d = Math.min(nearestLine(wx, MINOR, 1), nearestLine(wy, MINOR, 2)) / scale;
-        paint(ROAD, CASING, d, minorW / 2);
-      }
-      if (showMain) {
-        const d = Math.min(nearestLine(wx, MAIN, 3), nearestLine(wy, MAIN, 4)) / scale;
-        paint(MAJOR, MAJOR_CASING, d, mainW / 2);
+      const water = noise(mainCol[pxl], mainRow[py], 7) < 0.04;
+      const park = !water && noise(minorCol[pxl], minorRow[py], 9) < 0.1;
+      const base = water ? WATER : park ? PARK : LAND;
+      let r = base[0];
+      let g = base[1];
+      let b = base[2];
+      // a street over the ground: its casing, then its fill, with a soft edge
+      for (let k = 0; k < 2; k++) {
+        if (k === 0 ? !showMinor || water : !showMain) continue;
+        const dist = k === 0 ? Math.min(minorX[pxl], minorY[py]) : Math.min(mainX[pxl], mainY[py]);
+        const half = k === 0 ? minorHalf : mainHalf;
+        if (dist >= half + 1.2) continue;
+        const c = dist < half ? (k === 0 ? ROAD : MAJOR) : k === 0 ? CASING : MAJOR_CASING;
+        const t = Math.min(1, half + 1.2 - dist);
+        r += (c[0] - r) * t;
+        g += (c[1] - g) * t;
+        b += (c[2] - b) * t;
       }
       const i = (py * 256 + pxl) * 4;
-      px[i] = col[0];
-      px[i + 1] = col[1];
-      px[i + 2] = col[2];
+      px[i] = r;
+      px[i + 1] = g;
+      px[i + 2] = b;
       px[i + 3] = 255;
     }
   }
