@@ -13,6 +13,8 @@ declare module 'vue' {
   export interface GlobalComponents {
     DateTimePicker: typeof import('./components/DateTimePicker.vue')['default']
     InfoPage: typeof import('./components/InfoPage.vue')['default']
+    PayWays: typeof import('./components/PayWays.vue')['default']
+    TemperatureChips: typeof import('./components/TemperatureChips.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
