@@ -1,6 +1,7 @@
 // What the address screens share: device storage read as text, and pictures of the picture host.
 import { platform } from '../../platform';
 import { config } from '../../app/config';
+import { pictureUrl } from '../../lib/picture';
 
 /** A stored value as text; empty text when unset or unreadable. */
 export function storedText(key: string): string {
@@ -12,7 +13,7 @@ export function storedText(key: string): string {
   }
 }
 
-export const picture = (name: string) => `${config.pictureHost}/static-remote/image/${name}`;
+export const picture = (name: string) => pictureUrl('/static-remote/image/' + name, config.pictureHost);
 
 /** An answer's `msg` as text, for the toast. */
 export const msgOf = (answer: { msg?: unknown }) => (answer.msg === undefined || answer.msg === null ? '' : String(answer.msg));
