@@ -16,8 +16,8 @@ export function platform(): Platform {
 export async function createPlatform(): Promise<Platform> {
   const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) {
-    const { createNativePlatform } = await import('./native');
-    return createNativePlatform();
+    const { createNativePlatform, loadNativeStorage } = await import('./native');
+    return createNativePlatform(await loadNativeStorage());
   }
   const { createWebPlatform } = await import('./web');
   return createWebPlatform();

@@ -8,10 +8,50 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Clipboard } from '@capacitor/clipboard';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Geolocation } from '@capacitor/geolocation';
-import type { Platform, Push } from './types';
+import { Preferences } from '@capacitor/preferences';
+import type { Platform, Push, Storage } from './types';
 import { addressedPosition, openLeafletMap, type Location } from './location';
 import { createWebPlatform, webDevice, webUi } from './web';
 import { nativePayment } from './payment';
+
+/**
+ * The WebView's own storage may be evicted by the system; the device's preferences are kept.
+ * Reads stay synchronous from a copy loaded once at start; writes go to both.
+ */
+export async function loadNativeStorage(): Promise<Storage> {
+  const copy = new Map<string, string>();
+  try {
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) copy.set(key, value);
+    }
+  } catch {
+    // no preferences on this device: the copy starts empty
+  }
+  const write = (key: string, raw: string) => {
+    copy.set(key, raw);
+    void Preferences.set({ key, value: raw }).catch(() => undefined);
+  };
+  return {
+    get(key) {
+      const raw = copy.get(key);
+      if (raw === undefined) return '';
+      try {
+        return JSON.parse(raw);
+      } catch {
+        return raw;
+      }
+    },
+    set: (key, value) => write(key, JSON.stringify(value)),
+    setAsync: (key, value) => queueMicrotask(() => write(key, JSON.stringify(value))),
+    remove(key) {
+      copy.delete(key);
+      void Preferences.remove({ key }).catch(() => undefined);
+    },
+    keys: () => [...copy.keys()],
+  };
+}
 
 function has(plugin: string) {
   return Capacitor.isPluginAvailable(plugin);
@@ -59,7 +99,7 @@ function nativeLocation(http: Platform['http']): Location {
   };
 }
 
-export function createNativePlatform(): Platform {
+export function createNativePlatform(storage: Storage): Platform {
   const base = createWebPlatform();
   if (has('StatusBar')) {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
@@ -67,6 +107,7 @@ export function createNativePlatform(): Platform {
   }
   return {
     ...base,
+    storage,
     ui: {
       ...webUi,
       deviceToast(text, opts) {
