@@ -42,7 +42,7 @@ export const pages: readonly PageDef[] = [
   { path: 'pages/setting/About_us', title: '关于我们' },
   { path: 'pages/setting/password', title: '修改密码' },
   { path: 'pages/address/index', title: '常用地址' },
-  { path: 'pages/address/add', title: '新增地址' },
+  { path: 'pages/address/add', title: '添加地址' },
   { path: 'pages/address/editor', title: '编辑地址' },
   { path: 'pages/order_user/list', title: '我的订单' },
   { path: 'pages/order_user/details', title: '订单详情' },

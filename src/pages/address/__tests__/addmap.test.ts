@@ -229,6 +229,34 @@ describe('map picker: confirming', () => {
     expect(app.routes().at(-1)).toBe('pages/address/addmap');
   });
 
+  it('left by the back key while waiting, closes its indicator and drops the answers that come later', async () => {
+    const regeo = deferred();
+    const lookup = deferred();
+    const app = await openPicker((f) => {
+      f.answer(REGEO, regeo.reply);
+      f.answer(ID, lookup.reply);
+    });
+    await app.type('请输入联系人', '王');
+    await app.type('请输入联系电话', '13812345678');
+    await app.tap('确定');
+    expect(app.fake.loading.open).toBe(1);
+    await app.back();
+    expect(app.fake.loading.open).toBe(0);
+    lookup.resolve({ code: 200, msg: 'ok', data: { area: 310101 } });
+    await app.settle();
+    expect(store.addcar_info).toBeNull();
+
+    const again = await openPicker((f) => f.answer(REGEO, regeo.reply));
+    again.fake.tapMap(116.47, 39.9);
+    await again.settle();
+    await again.back();
+    expect(again.fake.loading.open).toBe(0);
+    regeo.resolve(undefined);
+    await again.settle();
+    expect(again.fake.toasts.map((t) => t.text)).not.toContain('获取位置信息失败');
+    expect(again.routes()).toEqual(['pages/3pl_user/line']);
+  });
+
   it('goes back by its arrow with nothing handed back', async () => {
     const app = await openPicker();
     await app.tapSelector('.picker__back');

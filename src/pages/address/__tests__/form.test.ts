@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp } from '../../../../test/kit';
-import { transportFailure } from '../../../platform/testing';
+import { deferred, transportFailure } from '../../../platform/testing';
 import { setters } from '../../../store/central';
 import { row, standInTabs, tree } from './helpers';
 
@@ -121,6 +121,24 @@ describe('new address', () => {
     expect(app.fake.loading.open).toBe(0);
     expect(app.routes().at(-1)).toBe('pages/address/add');
     expect(app.fake.emitted.map((e) => e.name)).not.toContain('address');
+  });
+
+  it('left by the back key while saving, closes its indicator and leaves the list open when the answer comes', async () => {
+    const late = deferred();
+    const app = await openForm('/pages/address/add');
+    app.fake.answer(API_SAVE, late.reply);
+    await app.open('/pages/address/index');
+    await app.open('/pages/address/add');
+    await chooseRegion(app, [0, 0, 0]);
+    await fill(app, '文三路', '王', '13812345678');
+    await app.tap('保存');
+    expect(app.fake.loading.open).toBe(1);
+    await app.back();
+    expect(app.fake.loading.open).toBe(0);
+    late.resolve({ code: 200, msg: '添加成功' });
+    await app.settle();
+    expect(app.fake.emitted.map((e) => e.name)).toContain('address');
+    expect(app.routes().at(-1)).toBe('pages/address/index');
   });
 
   it('without a region tree offers nothing and can only be refused', async () => {
