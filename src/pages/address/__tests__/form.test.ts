@@ -164,6 +164,10 @@ describe('address editor', () => {
     expect((app.page().find('input[placeholder="联系人"]').element as HTMLInputElement).value).toBe('联系人1');
     await app.tapSelector('.aform__region');
     expect(app.wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual([330000, 330100, 330106]);
+    // the back key closes the picker and stays on the form
+    await app.back();
+    expect(app.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false);
+    expect(app.routes().at(-1)).toBe('pages/address/editor');
 
     app.fake.answer(API_SAVE, { code: 201, msg: 'x' }, { code: 200, msg: '修改成功' });
     await app.tap('保存');
