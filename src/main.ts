@@ -13,7 +13,8 @@ async function boot() {
   app.mount('#app');
   startFrame();
   // builds for the stand-in let browser tests open a page by its path, as a link sent by the back-end would
-  if (config.paymentSandbox) (window as unknown as { __openPage?: (url: string) => void }).__openPage = navigateTo;
+  // the setting is read where it is written so that other builds drop the hook altogether
+  if (import.meta.env.VITE_PAYMENT_SANDBOX === '1') (window as unknown as { __openPage?: (url: string) => void }).__openPage = navigateTo;
 }
 
 void boot();

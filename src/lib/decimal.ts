@@ -1,4 +1,5 @@
 // Decimal sums that do not pick up binary rounding noise: goods totals, amounts to invoice, what is left after the balance.
+import { money_text } from './money';
 
 /** Digits after the point in the number's shortest decimal text (exponent forms included). */
 export function decimalsOf(value: unknown): number {
@@ -46,8 +47,9 @@ export function heldDecimals(value: unknown): number {
  * less a balance of 20.5 leaves "100.00".
  */
 export function exact_difference(x: unknown, y: unknown): string {
-  const a = num(x);
-  const b = num(y);
+  // amounts are read as they are compared, so "￥120.50" is 120.50 and not nothing
+  const a = money_text(x);
+  const b = money_text(y);
   const m = Math.max(heldDecimals(x), heldDecimals(y));
   const s = 10 ** m;
   return ((Math.round(a * s) - Math.round(b * s)) / s).toFixed(m);

@@ -259,15 +259,19 @@ describe('checkout', () => {
       expect(kit.top().route).toBe('pages/payment/index');
     });
 
-    it('creates one order for a double tap while the first creation is unanswered', async () => {
+    it.each([
+      { name: 'the creation', path: '/api/fastOrder/addFastOrder', reply: { code: 200, order_id: 'o1', order_id_show: 'KD0001' } },
+      { name: 'the payment-order call', path: '/pay/fastOrderAlipay', reply: { code: 200, data: 'out_trade_no=ap1' } },
+    ])('creates and pays one order for a double tap while $name is unanswered', async ({ path, reply }) => {
       const slow = deferred();
-      const kit = await checkout({ setup: (f) => f.answer('/api/fastOrder/addFastOrder', slow.reply) });
+      const kit = await checkout({ setup: (f) => f.answer(path, slow.reply) });
       await kit.tap('确认支付');
       await kit.tap('确认支付');
-      slow.resolve({ code: 200, order_id: 'o1', order_id_show: 'KD0001' });
+      slow.resolve(reply);
       await kit.settle();
       expect(created(kit.fake)).toHaveLength(1);
       expect(kit.fake.sent('/pay/fastOrderAlipay')).toHaveLength(1);
+      expect(kit.fake.payments).toHaveLength(1);
     });
 
     it('shows nothing when the payment-order call gets no answer', async () => {
@@ -294,6 +298,12 @@ describe('checkout', () => {
       await kit.settle();
       expect(kit.has('￥500.00')).toBe(true);
       expect(kit.has('立减 0 元')).toBe(true);
+    });
+
+    it('shows the fee rows that are rows when the answer holds others', async () => {
+      const kit = await checkout({ discount: [{ ...priced('480.00'), money_info: [null, 'x', { name: '基础运费', value: '￥500.00' }] }] });
+      await kit.tap('费用明细');
+      expect(kit.page().findAll('.fee').map((r) => r.text())).toEqual(['基础运费￥500.00']);
     });
 
     it('leaves the amounts empty and the choices as they are when the price is refused', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type AppKit } from '../../../../test/kit';
-import type { FakePlatform } from '../../../platform/testing';
+import { deferred, type FakePlatform } from '../../../platform/testing';
 
 async function payPage(o: { balance?: unknown; amount?: string; setup?: (f: FakePlatform) => void } = {}) {
   const kit = await mountApp({
@@ -124,6 +124,17 @@ describe('paying an open order', () => {
     expect(kit.fake.toasts.at(-1)).toMatchObject({ kind: 'device', text: toast });
     expect(names(kit)).not.toContain('refreshData');
     expect(kit.top().route).toBe('pages/payment/pay');
+  });
+
+  it('pays once for a double tap while the payment-order call is unanswered', async () => {
+    const slow = deferred();
+    const kit = await payPage({ setup: (f) => f.answer('/pay/fastOrderAlipay', slow.reply) });
+    await kit.tap('确认支付');
+    await kit.tap('确认支付');
+    slow.resolve({ code: 200, data: 'out_trade_no=ap1' });
+    await kit.settle();
+    expect(kit.fake.sent('/pay/fastOrderAlipay')).toHaveLength(1);
+    expect(kit.fake.payments).toHaveLength(1);
   });
 
   it('stays silent when the wallet charge after the online part is refused', async () => {
