@@ -40,6 +40,20 @@ test('the home tab shows the vehicle types and switches with the strip', async (
   await shot(page, 'home-last-type');
 });
 
+test('the notice bar scrolls again after another tab was shown', async ({ page }) => {
+  const home = await openHome(page);
+  const content = home.locator('.van-notice-bar__content');
+  // the bar starts scrolling after its delay of a second; leave while it scrolls
+  await page.waitForTimeout(1500);
+  await page.locator('.tabbar__item', { hasText: '我的' }).click();
+  await page.waitForTimeout(300);
+  await page.locator('.tabbar__item', { hasText: '首页' }).click();
+  const shift = () =>
+    content.evaluate((e: HTMLElement) => new DOMMatrix(getComputedStyle(e).transform).m41 + e.offsetWidth);
+  // some of the text is back inside the bar rather than scrolled out for good
+  await expect.poll(shift, { timeout: 4000 }).toBeGreaterThan(100);
+});
+
 test('goods of a shared load show on the leg with their class', async ({ page }) => {
   const home = await openHome(page);
   await home.getByText('拼车快送').click();

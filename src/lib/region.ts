@@ -14,25 +14,37 @@ interface Row {
 }
 
 // levels and ids arrive as numbers or texts with the same digits
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+const key = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
+
+/** Rows of one level grouped by parent, each group in answer order (a few thousand rows: no nested scans). */
+function byParent(rows: Row[]): Map<string, Row[]> {
+  const groups = new Map<string, Row[]>();
+  for (const r of rows) {
+    const parent = key(r.parent_id);
+    if (parent === undefined) continue;
+    const group = groups.get(parent);
+    if (group) group.push(r);
+    else groups.set(parent, [r]);
+  }
+  return groups;
+}
 
 export function region_tree_build(rows: unknown): RegionNode[] {
   const list: Row[] = Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : [];
-  const level = (n: number) => list.filter((r) => same(r.level, n));
-  const provinces = level(1);
-  const cities = level(2);
-  const districts = level(3);
-  return provinces.map((p) => ({
+  const level = (n: number) => list.filter((r) => key(r.level) === String(n));
+  const cities = byParent(level(2));
+  const districts = byParent(level(3));
+  const childrenOf = (groups: Map<string, Row[]>, id: unknown) => {
+    const k = key(id);
+    return (k === undefined ? undefined : groups.get(k)) ?? [];
+  };
+  return level(1).map((p) => ({
     value: p.id,
     text: p.name,
-    children: cities
-      .filter((c) => same(c.parent_id, p.id))
-      .map((c) => ({
-        value: c.id,
-        text: c.name,
-        children: districts
-          .filter((d) => same(d.parent_id, c.id))
-          .map((d) => ({ value: d.id, text: d.name })),
-      })),
+    children: childrenOf(cities, p.id).map((c) => ({
+      value: c.id,
+      text: c.name,
+      children: childrenOf(districts, c.id).map((d) => ({ value: d.id, text: d.name })),
+    })),
   }));
 }
