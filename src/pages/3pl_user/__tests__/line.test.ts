@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type AppKit } from '../../../../test/kit';
 import type { FakePlatform } from '../../../platform/testing';
 import { store, setters } from '../../../store/central';
@@ -136,6 +136,13 @@ describe('mode switch and reset', () => {
     await pick(app, 0, 'send', HANGZHOU);
     await pick(app, 0, 'gather', SHANGHAI);
     expect(app.fake.lastBody('/api/fastOrder/count_klio').car_type).toBe('t1');
+  });
+
+  it('drops its carInfo listener when the tab is closed', async () => {
+    const app = await home();
+    const off = vi.spyOn(app.fake.platform.events, 'off');
+    await app.relaunch('/pages/login/index');
+    expect(off).toHaveBeenCalledWith('carInfo', expect.any(Function));
   });
 });
 
