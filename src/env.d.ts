@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_APK_URL?: string;
   readonly VITE_IOS_URL?: string;
   readonly VITE_PAYMENT_SANDBOX?: string;
+  readonly VITE_PUSH_ENABLED?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -17,6 +17,8 @@ export const config = {
   apkUrl: setting(env.VITE_APK_URL, '/update/j_version/user/user.apk'),
   iosUrl: setting(env.VITE_IOS_URL, 'https://apps.example.com/app/muxian-express'),
   paymentSandbox: env.VITE_PAYMENT_SANDBOX === '1',
+  /** Set once the device build carries the push service's configuration (google-services.json on Android). */
+  pushEnabled: env.VITE_PUSH_ENABLED === '1',
   displayName: '沐弦极速版',
   versionName: '1.0.1',
   versionCode: 2022072620,

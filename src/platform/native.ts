@@ -12,6 +12,7 @@ import { Preferences } from '@capacitor/preferences';
 import type { Platform, Push, Storage } from './types';
 import { addressedPosition, openLeafletMap, type Location } from './location';
 import { createWebPlatform, webDevice, webUi } from './web';
+import { config } from '../app/config';
 import { nativePayment } from './payment';
 
 /**
@@ -60,10 +61,12 @@ function has(plugin: string) {
 let registrationId = '';
 const nativePush: Push = {
   async clientId() {
-    if (!has('PushNotifications')) return '';
+    // registering without the push service's configuration in the build crashes the app on Android
+    if (!config.pushEnabled || !has('PushNotifications')) return '';
     if (!registrationId) {
       try {
-        const perm = await PushNotifications.checkPermissions();
+        let perm = await PushNotifications.checkPermissions();
+        if (perm.receive === 'prompt' || perm.receive === 'prompt-with-rationale') perm = await PushNotifications.requestPermissions();
         if (perm.receive !== 'granted') return '';
         registrationId = await new Promise<string>((resolve) => {
           const done = (v: string) => resolve(v);

@@ -19,7 +19,14 @@ export const webStorage: Storage = {
     window.localStorage.setItem(key, JSON.stringify(value));
   },
   setAsync(key, value) {
-    queueMicrotask(() => webStorage.set(key, value));
+    queueMicrotask(() => {
+      try {
+        webStorage.set(key, value);
+      } catch (e) {
+        // nobody waits for this write; a full or locked storage only loses it
+        console.warn('[storage] not written', key, e);
+      }
+    });
   },
   remove(key) {
     window.localStorage.removeItem(key);
