@@ -181,7 +181,10 @@ describe('estimate triggers', () => {
     app.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2);
     await app.settle();
     expect(app.page().find('.vehicles__tab--on').text()).toBe('9.6米冷藏车');
-    expect(app.fake.lastBody('/api/fastOrder/count_klio')).toMatchObject({ car_type: 't3', car_name: '9.6米冷藏车' });
+    expect(app.fake.lastBody('/api/fastOrder/count_klio')).toMatchObject({
+      car_type: 't3',
+      car_name: '9.6米冷藏车',
+    });
     expect(app.page().find('.van-cell__value').text()).toBe('9.6米冷藏车');
   });
 
@@ -189,7 +192,13 @@ describe('estimate triggers', () => {
     ['a refused answer', { code: 500, data: { countprice: 1, maxprice: 2, km: 3 } }],
     ['a transport failure', transportFailure()],
   ])('keeps the last estimate on %s and closes the indicator', async (_n, reply) => {
-    const app = await home((f) => f.answer('/api/fastOrder/count_klio', { code: 200, data: { countprice: 500, maxprice: 600, km: 176.5 } }, reply));
+    const app = await home((f) =>
+      f.answer(
+        '/api/fastOrder/count_klio',
+        { code: 200, data: { countprice: 500, maxprice: 600, km: 176.5 } },
+        reply,
+      ),
+    );
     await pick(app, 0, 'send', HANGZHOU);
     await pick(app, 0, 'gather', SHANGHAI);
     await app.tap('6.8米冷藏车');
