@@ -88,7 +88,7 @@ test('a booking paid through Alipay lands on the result screen and leaves the ho
   await expect(result).toContainText('支付方式：支付宝支付');
   await expect(result.locator('.tip__tel')).toBeVisible();
   await expect(page.locator('.van-dialog')).toBeHidden();
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 });
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 });
   await shot(page, 'paysuccess');
   await result.getByRole('button', { name: '返回' }).click();
 
@@ -123,7 +123,8 @@ test('a cancelled payment leaves checkout open and the order unpaid', async ({ p
   await checkout.getByRole('button', { name: '确认支付' }).click();
   const order = await created;
   await page.locator('.van-dialog').getByRole('button', { name: '模拟失败' }).click();
-  await expect(page.locator('.van-toast')).toContainText('支付失败');
+  // the creation's waiting indicator may still be fading out beside the new toast
+  await expect(page.locator('.van-toast').filter({ hasText: '支付失败' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/payment/index');
   // still open: its whole amount can still be asked for
   expect((await p.call('/pay/fastOrderAlipay', { price: '480.00', self_id: order.order_id, type: '2' })).code).toBe(200);
@@ -153,7 +154,7 @@ test('an open order is paid later with the short balance plus WeChat Pay', async
   await page.waitForTimeout(400);
   await shot(page, 'pay-sandbox');
   await dialog.getByRole('button', { name: '模拟成功' }).click();
-  await expect(page.locator('.van-toast')).toContainText('支付成功');
+  await expect(page.locator('.van-toast').filter({ hasText: '支付成功' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
 
   expect(await balanceOf(p.call)).toBe(0);
