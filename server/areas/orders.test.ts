@@ -68,6 +68,18 @@ describe('payments at the stand-in', () => {
     expect(await s.balance()).toBe('0.00');
   });
 
+  it('takes a balance part of nothing once the online part has paid the whole order', async () => {
+    const s = await signedIn();
+    const id = await s.order('80.00');
+    const info = await s.direct('/pay/fastOrderAlipay', { price: '80.00', self_id: id, type: '1' });
+    await post(s.app, '/pay/sandboxNotify', { provider: 'alipay', orderInfo: info });
+    expect((await s.call('/pay/fastOrderBalancePay', { price: 0, self_id: id, type: 'alipay' })).code).toBe(200);
+    expect((await s.call('/alipay/walletPay', { price: 0, self_id: id, type: 'alipay' })).code).toBe(200);
+    expect(await s.balance()).toBe('500.00');
+    // nothing is ever taken from an order still open
+    expect((await s.call('/alipay/walletPay', { price: 0, self_id: await s.order('10.00'), type: 'alipay' })).code).not.toBe(200);
+  });
+
   it('answers the Alipay call with order information that names its trade', async () => {
     const s = await signedIn();
     const id = await s.order('80.00');

@@ -71,8 +71,14 @@ function ownOpenOrder(state: State, account: Account, selfId: unknown): Order | 
   return o;
 }
 
+function ownPaidOrder(state: State, account: Account, selfId: unknown): boolean {
+  return state.orders.list.some((x) => x.self_id === text(selfId) && x.account_id === account.id && x.status === 'paid');
+}
+
 /** Takes an amount from the wallet for an order; `whole` asks that it settle the order by itself. */
 function chargeBalance(state: State, account: Account, body: Record<string, any>, whole: boolean) {
+  // an empty wallet ticked beside an online way: the online part paid it all and there is nothing to take
+  if (!whole && cents(body.price) === 0 && ownPaidOrder(state, account, body.self_id)) return ok(undefined, {}, '支付成功');
   const o = ownOpenOrder(state, account, body.self_id);
   if (typeof o === 'string') return fail(o);
   const amount = cents(body.price);
