@@ -30,8 +30,10 @@ export function onBackPress(fn: () => boolean | void) {
 /** Listens to an app-wide event for as long as the page lives. */
 export function listen(name: string, handler: (arg?: any) => void) {
   const entry = current();
+  // outside a page's setup the listener could not go with its page
+  if (!entry) throw new Error(`listen('${name}') outside a page's setup`);
   platform().events.on(name, handler);
-  entry?.listeners.push([name, handler]);
+  entry.listeners.push([name, handler]);
 }
 
 export function emit(name: string, arg?: unknown) {
