@@ -16,7 +16,7 @@ const read = (f) => {
 
 const unitFile = join(dir, 'unit.json');
 const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]);
-const build = unit === 0 ? run('npx', ['vite', 'build', '--logLevel', 'warn']) : 1;
+const build = unit === 0 ? run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']) : 1;
 const e2eFile = join(dir, 'e2e.json');
 const e2e = build === 0 ? run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile }) : 1;
 
