@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStore, setters, store } from '../central';
 
 beforeEach(() => resetStore());
@@ -57,6 +57,7 @@ describe('central store', () => {
   });
 
   it('offers no way to change a field besides its setter', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => ((store as any).nobar = false)).not.toThrow();
     expect(store.nobar).toBe(true);
   });
