@@ -30,7 +30,16 @@ export default defineConfig({
   ],
   optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index'] },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
-  server: { host: '127.0.0.1', proxy: { '/index.php': 'http://127.0.0.1:8787', '/v3': 'http://127.0.0.1:8787', '/pay': 'http://127.0.0.1:8787', '/static-remote': 'http://127.0.0.1:8787', '/tiles': 'http://127.0.0.1:8787' } },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/index.php': 'http://127.0.0.1:8787',
+      '/v3': 'http://127.0.0.1:8787',
+      '/pay': 'http://127.0.0.1:8787',
+      '/static-remote': 'http://127.0.0.1:8787',
+      '/tiles': 'http://127.0.0.1:8787',
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],

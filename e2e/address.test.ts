@@ -19,7 +19,9 @@ async function sheet(page: Page, side: string, entry: '常用地址' | '地图�
 test.describe('with the location granted', () => {
   test.use({ geolocation: BUND, permissions: ['geolocation'] });
 
-  test('a leg takes its loading side from the book and its unloading side from the map, then the estimate', async ({ page }) => {
+  test('a leg takes its loading side from the book and its unloading side from the map, then the estimate', async ({
+    page,
+  }) => {
     await openHome(page);
     await sheet(page, '添加装车地址', '常用地址');
     const book = topPage(page);
@@ -31,7 +33,9 @@ test.describe('with the location granted', () => {
 
     const home = topPage(page);
     await expect(home).toHaveAttribute('data-page', 'pages/3pl_user/line');
-    await expect(home.locator('.leg__addr').first()).toHaveText('浙江省杭州市西湖区文三路398号东信大厦1号仓库');
+    await expect(home.locator('.leg__addr').first()).toHaveText(
+      '浙江省杭州市西湖区文三路398号东信大厦1号仓库',
+    );
     await expect(home.locator('.leg__tel').first()).toHaveText('王师傅 13800138001');
 
     await sheet(page, '添加目的地址', '地图选址');
@@ -77,7 +81,9 @@ test.describe('with the location granted', () => {
     await map.locator('.picker__tip', { hasText: '长虹科技大厦' }).click();
     await expect(map.locator('.picker__tip')).toHaveCount(0);
     await expect(map.locator('.picker__title')).toHaveText('广东省深圳市南山区');
-    await expect(map.getByPlaceholder('请输入详细地址 (例:楼层门牌号)')).toHaveValue('粤海街道科技南十二路18号');
+    await expect(map.getByPlaceholder('请输入详细地址 (例:楼层门牌号)')).toHaveValue(
+      '粤海街道科技南十二路18号',
+    );
   });
 });
 
@@ -96,13 +102,22 @@ test('with the location denied the map still shows and says so', async ({ page, 
 
 /** The shipper whose book starts empty, so that filling and emptying it disturbs no other test. */
 async function openHomeWithEmptyBook(page: Page) {
-  const res = await page.request.post('/index.php/login/account_login', { data: { tel: '13700137000', password: '123456', type: 'user', clientid: '', id_type: 'user' } });
+  const res = await page.request.post('/index.php/login/account_login', {
+    data: { tel: '13700137000', password: '123456', type: 'user', clientid: '', id_type: 'user' },
+  });
   const b = await res.json();
-  await openApp(page, { launchFlag: true, ftokenhz: b.ftoken, dtokenhz: b.dtoken, project_typehz: b.project_type });
+  await openApp(page, {
+    launchFlag: true,
+    ftokenhz: b.ftoken,
+    dtokenhz: b.dtoken,
+    project_typehz: b.project_type,
+  });
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
 }
 
-test('an empty book takes an address through the form, and is empty again once it is deleted', async ({ page }) => {
+test('an empty book takes an address through the form, and is empty again once it is deleted', async ({
+  page,
+}) => {
   await openHomeWithEmptyBook(page);
   await sheet(page, '添加装车地址', '常用地址');
   const book = topPage(page);

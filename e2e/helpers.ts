@@ -20,7 +20,12 @@ export async function signedIn(page: Page) {
     data: { tel: '13800138000', password: '123456', type: 'user', clientid: '', id_type: 'user' },
   });
   const body = await res.json();
-  return { launchFlag: true, ftokenhz: body.ftoken, dtokenhz: body.dtoken, project_typehz: body.project_type };
+  return {
+    launchFlag: true,
+    ftokenhz: body.ftoken,
+    dtokenhz: body.dtoken,
+    project_typehz: body.project_type,
+  };
 }
 
 export async function shot(page: Page, name: string) {

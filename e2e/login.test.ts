@@ -5,11 +5,14 @@ async function fillAndSignIn(page: Page, fields: Record<string, string>) {
   const login = topPage(page);
   // the footer gives way to the keyboard while a field has the focus: tick first
   await login.locator('.van-checkbox__icon').click();
-  for (const [placeholder, value] of Object.entries(fields)) await login.getByPlaceholder(placeholder).fill(value);
+  for (const [placeholder, value] of Object.entries(fields))
+    await login.getByPlaceholder(placeholder).fill(value);
   await login.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-test('first launch: guide, "跳过", password sign-in, home tab; a reload goes straight home', async ({ page }) => {
+test('first launch: guide, "跳过", password sign-in, home tab; a reload goes straight home', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/guide/index');
   await shot(page, 'guide-1');

@@ -6,14 +6,22 @@ test.describe.configure({ mode: 'serial' });
 
 /** The payments shipper, whose wallet no other browser test touches. */
 async function payer(page: Page) {
-  const res = await page.request.post('/index.php/login/account_login', { data: { tel: '13900139000', password: '123456', type: 'user', clientid: '', id_type: 'user' } });
+  const res = await page.request.post('/index.php/login/account_login', {
+    data: { tel: '13900139000', password: '123456', type: 'user', clientid: '', id_type: 'user' },
+  });
   const b = await res.json();
   const headers = { ftoken: b.ftoken, dtoken: b.dtoken, projectType: b.project_type };
-  const call = async (path: string, data: unknown = {}) => (await (await page.request.post('/index.php' + path, { data, headers })).json()) as any;
-  return { storage: { launchFlag: true, ftokenhz: b.ftoken, dtokenhz: b.dtoken, project_typehz: b.project_type }, call, headers };
+  const call = async (path: string, data: unknown = {}) =>
+    (await (await page.request.post('/index.php' + path, { data, headers })).json()) as any;
+  return {
+    storage: { launchFlag: true, ftokenhz: b.ftoken, dtokenhz: b.dtoken, project_typehz: b.project_type },
+    call,
+    headers,
+  };
 }
 
-const balanceOf = async (call: (p: string) => Promise<any>) => Number((await call('/user/newOwm')).data.user_capital.money);
+const balanceOf = async (call: (p: string) => Promise<any>) =>
+  Number((await call('/user/newOwm')).data.user_capital.money);
 
 /** Two addresses in the payer's book, so a leg can be picked from it. */
 async function addressBook(call: (p: string, d?: unknown) => Promise<any>) {
@@ -64,13 +72,16 @@ async function bookSharedLoad(page: Page, p: Awaited<ReturnType<typeof payer>>) 
 }
 
 /** The order that checkout creates, as the stand-in answered it. */
-const creation = (page: Page) => page.waitForResponse((r) => r.url().endsWith('/api/fastOrder/addFastOrder')).then((r) => r.json());
+const creation = (page: Page) =>
+  page.waitForResponse((r) => r.url().endsWith('/api/fastOrder/addFastOrder')).then((r) => r.json());
 
 async function openPage(page: Page, url: string) {
   await page.evaluate((u) => (window as unknown as { __openPage: (u: string) => void }).__openPage(u), url);
 }
 
-test('a booking paid through Alipay lands on the result screen and leaves the home tab empty', async ({ page }) => {
+test('a booking paid through Alipay lands on the result screen and leaves the home tab empty', async ({
+  page,
+}) => {
   const p = await payer(page);
   const checkout = await bookSharedLoad(page, p);
   await page.waitForTimeout(300);
@@ -127,13 +138,20 @@ test('a cancelled payment leaves checkout open and the order unpaid', async ({ p
   await expect(page.locator('.van-toast').filter({ hasText: '支付失败' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/payment/index');
   // still open: its whole amount can still be asked for
-  expect((await p.call('/pay/fastOrderAlipay', { price: '480.00', self_id: order.order_id, type: '2' })).code).toBe(200);
+  expect(
+    (await p.call('/pay/fastOrderAlipay', { price: '480.00', self_id: order.order_id, type: '2' })).code,
+  ).toBe(200);
 });
 
 test('an open order is paid later with the short balance plus WeChat Pay', async ({ page }) => {
   const p = await payer(page);
   const before = await balanceOf(p.call);
-  const order = await p.call('/api/fastOrder/addFastOrder', { order_type: 'vehicle', total_money: '800.00', pay_type: 'online', app_flag: 1 });
+  const order = await p.call('/api/fastOrder/addFastOrder', {
+    order_type: 'vehicle',
+    total_money: '800.00',
+    pay_type: 'online',
+    app_flag: 1,
+  });
   expect(order.code).toBe(200);
   await openApp(page, p.storage);
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');

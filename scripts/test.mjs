@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const dir = mkdtempSync(join(tmpdir(), 'muxian-test-'));
-const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+const run = (cmd, args, env = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 const read = (f) => {
   try {
     return JSON.parse(readFileSync(f, 'utf8'));
@@ -15,10 +16,19 @@ const read = (f) => {
 };
 
 const unitFile = join(dir, 'unit.json');
-const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]);
+const unit = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitFile}`,
+]);
 const build = unit === 0 ? run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']) : 1;
 const e2eFile = join(dir, 'e2e.json');
-const e2e = build === 0 ? run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile }) : 1;
+const e2e =
+  build === 0
+    ? run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile })
+    : 1;
 
 const u = read(unitFile);
 const p = read(e2eFile);

@@ -72,4 +72,3 @@ export function createServer(opts: ServerOptions = {}) {
   }
   return { app, state };
 }
-

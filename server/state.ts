@@ -26,11 +26,35 @@ export interface Session {
 
 export function createState() {
   const accounts: Account[] = [
-    { id: 'u1001', tel: '13800138000', password: '123456', name: '演示货主', group_code: 'G1001', group_name: '演示货主', money: 500 },
+    {
+      id: 'u1001',
+      tel: '13800138000',
+      password: '123456',
+      name: '演示货主',
+      group_code: 'G1001',
+      group_name: '演示货主',
+      money: 500,
+    },
     // a second shipper whose wallet the browser tests of payments spend, so the demo account's stays as seeded
-    { id: 'u1002', tel: '13900139000', password: '123456', name: '测试货主', group_code: 'G1002', group_name: '测试货主', money: 500 },
+    {
+      id: 'u1002',
+      tel: '13900139000',
+      password: '123456',
+      name: '测试货主',
+      group_code: 'G1002',
+      group_name: '测试货主',
+      money: 500,
+    },
     // a shipper with an empty address book, which the browser tests of the book fill and empty
-    { id: 'u1003', tel: '13700137000', password: '123456', name: '地址货主', group_code: 'G1003', group_name: '地址货主', money: 0 },
+    {
+      id: 'u1003',
+      tel: '13700137000',
+      password: '123456',
+      name: '地址货主',
+      group_code: 'G1003',
+      group_name: '地址货主',
+      money: 0,
+    },
   ];
   return {
     accounts,

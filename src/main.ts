@@ -14,7 +14,8 @@ async function boot() {
   startFrame();
   // builds for the stand-in let browser tests open a page by its path, as a link sent by the back-end would
   // the setting is read where it is written so that other builds drop the hook altogether
-  if (import.meta.env.VITE_PAYMENT_SANDBOX === '1') (window as unknown as { __openPage?: (url: string) => void }).__openPage = navigateTo;
+  if (import.meta.env.VITE_PAYMENT_SANDBOX === '1')
+    (window as unknown as { __openPage?: (url: string) => void }).__openPage = navigateTo;
 }
 
 void boot();

@@ -5,7 +5,14 @@ import { vi } from 'vitest';
 import App from '../src/App.vue';
 import { installPlatform } from '../src/platform';
 import { createFakePlatform, type FakePlatform } from '../src/platform/testing';
-import { resetNavigator, navigateTo, reLaunch, stack, switchTab, getCurrentPages } from '../src/app/navigator';
+import {
+  resetNavigator,
+  navigateTo,
+  reLaunch,
+  stack,
+  switchTab,
+  getCurrentPages,
+} from '../src/app/navigator';
 import { resetStore } from '../src/store/central';
 import { bindBackKey, startFrame } from '../src/app/launch';
 

@@ -3,34 +3,82 @@ import { createServer } from '../app';
 
 async function signedIn() {
   const { app, state } = createServer();
-  const res = await app.request('/index.php/login/account_login', { method: 'POST', body: JSON.stringify({ tel: '13800138000', password: '123456' }) });
+  const res = await app.request('/index.php/login/account_login', {
+    method: 'POST',
+    body: JSON.stringify({ tel: '13800138000', password: '123456' }),
+  });
   const b = (await res.json()) as any;
-  const headers = { 'Content-Type': 'application/json', projectType: b.project_type, ftoken: b.ftoken, dtoken: b.dtoken };
-  const call = async (path: string, body: unknown = {}) => (await (await app.request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers })).json()) as any;
+  const headers = {
+    'Content-Type': 'application/json',
+    projectType: b.project_type,
+    ftoken: b.ftoken,
+    dtoken: b.dtoken,
+  };
+  const call = async (path: string, body: unknown = {}) =>
+    (await (
+      await app.request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers })
+    ).json()) as any;
   return { app, state, call };
 }
 
-const form = { pro: '浙江省', city: '杭州市', area: '上城区', qu: 330102, group_code: '', address: '延安路98号', contacts: '王', tel: '13812345678' };
+const form = {
+  pro: '浙江省',
+  city: '杭州市',
+  area: '上城区',
+  qu: 330102,
+  group_code: '',
+  address: '延安路98号',
+  contacts: '王',
+  tel: '13812345678',
+};
 
 describe('address book of the stand-in', () => {
   it('lists the same book on both twins, ten rows a page', async () => {
     const { state, call } = await signedIn();
     const seeded = state.address.books.u1001.length;
-    for (let i = 0; i < 12; i++) expect((await call('/api/address/addAddress', { ...form, self_id: null })).code).toBe(200);
+    for (let i = 0; i < 12; i++)
+      expect((await call('/api/address/addAddress', { ...form, self_id: null })).code).toBe(200);
     const p1 = await call('/api/address/addressPage', { page: 1 });
     const p2 = await call('/tms/address/addressPage', { page: 2 });
     expect(p1.data.info).toHaveLength(10);
     expect(p2.data.items).toHaveLength(seeded + 2);
-    expect(p1.data.info[0]).toMatchObject({ sheng_name: '浙江省', shi_name: '杭州市', qu_name: '上城区', qu: 330102, address: '延安路98号', contacts: '王' });
+    expect(p1.data.info[0]).toMatchObject({
+      sheng_name: '浙江省',
+      shi_name: '杭州市',
+      qu_name: '上城区',
+      qu: 330102,
+      address: '延安路98号',
+      contacts: '王',
+    });
   });
 
   it('saves a null self_id as new, an existing one as an edit whose names follow the district', async () => {
     const { call } = await signedIn();
     await call('/tms/address/addAddress', { ...form, self_id: null });
     const added = (await call('/api/address/addressPage', { page: 1 })).data.info[0];
-    expect((await call('/api/address/addAddress', { self_id: added.self_id, qu: 110105, group_code: '', address: '建国路93号', contacts: '李', tel: '19912345678' })).msg).toBe('修改成功');
+    expect(
+      (
+        await call('/api/address/addAddress', {
+          self_id: added.self_id,
+          qu: 110105,
+          group_code: '',
+          address: '建国路93号',
+          contacts: '李',
+          tel: '19912345678',
+        })
+      ).msg,
+    ).toBe('修改成功');
     const edited = (await call('/api/address/addressPage', { page: 1 })).data.info[0];
-    expect(edited).toEqual({ ...added, sheng_name: '北京市', shi_name: '北京市', qu_name: '朝阳区', qu: 110105, address: '建国路93号', contacts: '李', tel: '19912345678' });
+    expect(edited).toEqual({
+      ...added,
+      sheng_name: '北京市',
+      shi_name: '北京市',
+      qu_name: '朝阳区',
+      qu: 110105,
+      address: '建国路93号',
+      contacts: '李',
+      tel: '19912345678',
+    });
   });
 
   it.each([
@@ -40,7 +88,10 @@ describe('address book of the stand-in', () => {
     [{ ...form, self_id: 'nope' }, '地址不存在或已删除'],
   ])('refuses %o', async (body, msg) => {
     const { call } = await signedIn();
-    expect(await call('/api/address/addAddress', { self_id: null, ...body })).toMatchObject({ code: 201, msg });
+    expect(await call('/api/address/addAddress', { self_id: null, ...body })).toMatchObject({
+      code: 201,
+      msg,
+    });
   });
 
   it('deletes from the account book once', async () => {
@@ -48,7 +99,9 @@ describe('address book of the stand-in', () => {
     const first = (await call('/api/address/addressPage', { page: 1 })).data.info[0];
     expect((await call('/api/address/addressDelFlag', { self_id: first.self_id })).code).toBe(200);
     expect((await call('/api/address/addressDelFlag', { self_id: first.self_id })).code).not.toBe(200);
-    expect((await call('/api/address/addressPage', { page: 1 })).data.info.map((r: any) => r.self_id)).not.toContain(first.self_id);
+    expect(
+      (await call('/api/address/addressPage', { page: 1 })).data.info.map((r: any) => r.self_id),
+    ).not.toContain(first.self_id);
   });
 
   it.each([

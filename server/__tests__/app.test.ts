@@ -2,11 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { createServer } from '../app';
 import { calls } from '../../src/api/calls';
 
-const post = (app: ReturnType<typeof createServer>['app'], path: string, body: unknown, headers: Record<string, string> = {}) =>
-  app.request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...headers } });
+const post = (
+  app: ReturnType<typeof createServer>['app'],
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) =>
+  app.request('/index.php' + path, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
 
 async function signIn(app: ReturnType<typeof createServer>['app']) {
-  const res = await post(app, '/login/account_login', { tel: '13800138000', password: '123456', type: 'user', id_type: 'user' });
+  const res = await post(app, '/login/account_login', {
+    tel: '13800138000',
+    password: '123456',
+    type: 'user',
+    id_type: 'user',
+  });
   const b = (await res.json()) as any;
   return { projectType: b.project_type, ftoken: b.ftoken, dtoken: b.dtoken };
 }
@@ -25,7 +39,11 @@ describe('stand-in back-end', () => {
 
   it('refuses a call with a missing or unknown token', async () => {
     const { app } = createServer();
-    const tries: Record<string, string>[] = [{}, { ftoken: 'nope', dtoken: 'nope' }, { ftoken: '', dtoken: '' }];
+    const tries: Record<string, string>[] = [
+      {},
+      { ftoken: 'nope', dtoken: 'nope' },
+      { ftoken: '', dtoken: '' },
+    ];
     for (const headers of tries) {
       const body = (await (await post(app, '/user/newOwm', {}, headers)).json()) as any;
       expect(body.code).not.toBe(200);
@@ -34,7 +52,9 @@ describe('stand-in back-end', () => {
 
   it('answers a call that no screen makes with a code other than 200', async () => {
     const { app } = createServer();
-    const body = (await (await post(app, '/api/warehouse/warehousePage', {}, await signIn(app))).json()) as any;
+    const body = (await (
+      await post(app, '/api/warehouse/warehousePage', {}, await signIn(app))
+    ).json()) as any;
     expect(body.code).not.toBe(200);
   });
 

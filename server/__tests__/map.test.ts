@@ -5,13 +5,19 @@ import { MAP_KEY } from '../areas/map';
 
 const { app } = createServer();
 const get = async (path: string) => (await (await app.request(path)).json()) as any;
-const svc = (path: string, query: Record<string, string>, key = MAP_KEY) => get(`${path}?parameters&${new URLSearchParams({ key, ...query })}`);
+const svc = (path: string, query: Record<string, string>, key = MAP_KEY) =>
+  get(`${path}?parameters&${new URLSearchParams({ key, ...query })}`);
 
 describe('map web service of the stand-in', () => {
-  it.each(['/v3/geocode/geo', '/v3/geocode/regeo', '/v3/assistant/inputtips'])('refuses %s with a wrong or missing key', async (path) => {
-    expect(await svc(path, { location: '116.47,39.9', address: '杭州', keywords: '杭州' }, 'f'.repeat(32))).toMatchObject({ status: '0', info: 'INVALID_USER_KEY' });
-    expect(await get(path + '?parameters&location=116.47,39.9')).toMatchObject({ status: '0' });
-  });
+  it.each(['/v3/geocode/geo', '/v3/geocode/regeo', '/v3/assistant/inputtips'])(
+    'refuses %s with a wrong or missing key',
+    async (path) => {
+      expect(
+        await svc(path, { location: '116.47,39.9', address: '杭州', keywords: '杭州' }, 'f'.repeat(32)),
+      ).toMatchObject({ status: '0', info: 'INVALID_USER_KEY' });
+      expect(await get(path + '?parameters&location=116.47,39.9')).toMatchObject({ status: '0' });
+    },
+  );
 
   it.each([
     ['116.4737,39.9087', { province: '北京市', city: [], district: '朝阳区' }],
@@ -50,7 +56,7 @@ function readPng(buf: Buffer) {
   const width = buf.readUInt32BE(16);
   const height = buf.readUInt32BE(20);
   const idat: Buffer[] = [];
-  for (let at = 8; at < buf.length; ) {
+  for (let at = 8; at < buf.length;) {
     const len = buf.readUInt32BE(at);
     if (buf.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(buf.subarray(at + 8, at + 8 + len));
     at += 12 + len;
@@ -70,11 +76,22 @@ describe('tiles and pictures of the stand-in', () => {
     expect(colours.size).toBeGreaterThan(3);
   });
 
-  it.each(['/tiles/3/8/0.png', '/tiles/x/0/0.png', '/tiles/2/1/1.jpg', '/static-remote/image/nope.png'])('has no %s', async (path) => {
-    expect((await app.request(path)).status).toBe(404);
-  });
+  it.each(['/tiles/3/8/0.png', '/tiles/x/0/0.png', '/tiles/2/1/1.jpg', '/static-remote/image/nope.png'])(
+    'has no %s',
+    async (path) => {
+      expect((await app.request(path)).status).toBe(404);
+    },
+  );
 
-  it.each(['car_list.png', 'location_mine.png', 'location_blue.png', 'location_b.png', 'left_white.png', 'direction_up.png', 'direction_down.png'])('serves the picture %s', async (name) => {
+  it.each([
+    'car_list.png',
+    'location_mine.png',
+    'location_blue.png',
+    'location_b.png',
+    'left_white.png',
+    'direction_up.png',
+    'direction_down.png',
+  ])('serves the picture %s', async (name) => {
     const res = await app.request('/static-remote/image/' + name);
     expect(res.status).toBe(200);
     expect(readPng(Buffer.from(await res.arrayBuffer())).width).toBeGreaterThan(0);

@@ -32,7 +32,8 @@ function districts(): Map<number, District> {
     if (r.level !== 3) continue;
     const city = byId.get(r.parent_id);
     const province = city ? byId.get(city.parent_id) : undefined;
-    if (city && province) districtsById.set(r.id, { id: r.id, name: r.name, city: city.name, province: province.name });
+    if (city && province)
+      districtsById.set(r.id, { id: r.id, name: r.name, city: city.name, province: province.name });
   }
   return districtsById;
 }
@@ -41,13 +42,26 @@ const shorten = (name: string) => name.replace(/省|市|自治区|特别行政�
 
 /** The district of the names; the city may be missing or stand for the district. */
 export function districtOf(pro: string, city: string, area: string): District | undefined {
-  const inProvince = [...districts().values()].filter((d) => d.province === pro || shorten(d.province) === pro);
-  return inProvince.find((d) => d.city === city && d.name === area) ?? inProvince.find((d) => d.name === area);
+  const inProvince = [...districts().values()].filter(
+    (d) => d.province === pro || shorten(d.province) === pro,
+  );
+  return (
+    inProvince.find((d) => d.city === city && d.name === area) ?? inProvince.find((d) => d.name === area)
+  );
 }
 
 function row(n: number, contacts: string, tel: string, qu: number, address: string): AddressRow {
   const d = districts().get(qu)!;
-  return { self_id: String(n), contacts, tel, sheng_name: d.province, shi_name: d.city, qu_name: d.name, qu, address };
+  return {
+    self_id: String(n),
+    contacts,
+    tel,
+    sheng_name: d.province,
+    shi_name: d.city,
+    qu_name: d.name,
+    qu,
+    address,
+  };
 }
 
 export function seed() {
@@ -88,7 +102,15 @@ function save(ctx: CallContext) {
   if (!/^1[345789][0-9]{9}$/.test(tel)) return fail('请输入正确的手机号');
   const rows = book(ctx);
   // names follow the district id, whatever names were sent
-  const fields = { contacts, tel, address, qu: d.id, sheng_name: d.province, shi_name: d.city, qu_name: d.name };
+  const fields = {
+    contacts,
+    tel,
+    address,
+    qu: d.id,
+    sheng_name: d.province,
+    shi_name: d.city,
+    qu_name: d.name,
+  };
   if (body.self_id === null || body.self_id === undefined || body.self_id === '') {
     rows.unshift({ self_id: String(ctx.state.address.nextId++), ...fields });
     return ok(undefined, {}, '添加成功');

@@ -4,7 +4,14 @@ import { createServer } from '../app';
 function server() {
   const notices: string[] = [];
   const s = createServer({ notice: (l) => notices.push(l) });
-  const call = async (path: string, body: unknown) => (await s.app.request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })).json();
+  const call = async (path: string, body: unknown) =>
+    (
+      await s.app.request('/index.php' + path, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json' },
+      })
+    ).json();
   const codeIn = () => notices.at(-1)?.match(/验证码：(\d{4})/)?.[1];
   return { ...s, call, notices, codeIn };
 }
@@ -14,7 +21,12 @@ afterEach(() => vi.useRealTimers());
 describe('sign-in by password', () => {
   it('signs the demo account in with tokens and the project type "user"', async () => {
     const { call } = server();
-    const a = await call('/login/account_login', { tel: '13800138000', password: '123456', clientid: '', id_type: 'user' });
+    const a = await call('/login/account_login', {
+      tel: '13800138000',
+      password: '123456',
+      clientid: '',
+      id_type: 'user',
+    });
     expect(a).toMatchObject({ code: 200, project_type: 'user' });
     expect(a.ftoken).toMatch(/^f[0-9a-f]{32}$/);
     expect(a.dtoken).toMatch(/^d[0-9a-f]{32}$/);
@@ -40,13 +52,20 @@ describe('sign-in by SMS code', () => {
     expect(code).toMatch(/^\d{4}$/);
     const a = await s.call('/login/tel_login', { tel: '13800138000', code, clientid: '', id_type: 'user' });
     expect(a).toMatchObject({ code: 200, project_type: 'user' });
-    const again = await s.call('/login/tel_login', { tel: '13800138000', code, clientid: '', id_type: 'user' });
+    const again = await s.call('/login/tel_login', {
+      tel: '13800138000',
+      code,
+      clientid: '',
+      id_type: 'user',
+    });
     expect(again.code).not.toBe(200);
   });
 
   it('refuses a wrong code, a code never sent, and a number without an account', async () => {
     const s = server();
-    expect((await s.call('/login/tel_login', { tel: '13800138000', code: '1234' })).msg).toBe('验证码错误或已过期');
+    expect((await s.call('/login/tel_login', { tel: '13800138000', code: '1234' })).msg).toBe(
+      '验证码错误或已过期',
+    );
     await s.call('/message/send', { tel: '13800138000' });
     const wrong = String((Number(s.codeIn()) + 1) % 10000).padStart(4, '0');
     expect((await s.call('/login/tel_login', { tel: '13800138000', code: wrong })).code).not.toBe(200);

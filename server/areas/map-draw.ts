@@ -31,11 +31,20 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 4 })), chunk('IEND', new Uint8Array(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 4 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
 }
 
 type Rgb = [number, number, number];
-const hex = (h: string): Rgb => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
+const hex = (h: string): Rgb => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+];
 
 /** A small canvas that fills shapes given as signed distances, with soft edges. */
 class Canvas {
@@ -69,7 +78,8 @@ class Canvas {
   }
 }
 
-const circle = (cx: number, cy: number, r: number) => (x: number, y: number) => Math.hypot(x - cx, y - cy) - r;
+const circle = (cx: number, cy: number, r: number) => (x: number, y: number) =>
+  Math.hypot(x - cx, y - cy) - r;
 function segment(ax: number, ay: number, bx: number, by: number, half: number) {
   return (x: number, y: number) => {
     const dx = bx - ax;
@@ -123,12 +133,51 @@ const ICONS: Record<string, () => Canvas> = {
     }
     return c;
   },
-  'location_mine.png': () => new Canvas(60, 60).fill(circle(30, 30, 28), '#1677ff', 0.18).fill(circle(30, 30, 15), '#ffffff').fill(circle(30, 30, 11), '#1677ff'),
-  'location_blue.png': () => new Canvas(60, 60).fill(pin(60, 60, 19), '#1677ff').fill(circle(30, 21, 7.5), '#ffffff'),
-  'location_b.png': () => new Canvas(36, 36).fill(pin(36, 36, 11), '#ffffff').fill(circle(18, 13, 4.5), '#1677ff'),
-  'left_white.png': () => new Canvas(48, 48).fill(polyline([[29, 12], [17, 24], [29, 36]], 2.4), '#ffffff'),
-  'direction_up.png': () => new Canvas(72, 36).fill(polyline([[22, 24], [36, 13], [50, 24]], 3), '#c8c9cc'),
-  'direction_down.png': () => new Canvas(72, 36).fill(polyline([[22, 12], [36, 23], [50, 12]], 3), '#c8c9cc'),
+  'location_mine.png': () =>
+    new Canvas(60, 60)
+      .fill(circle(30, 30, 28), '#1677ff', 0.18)
+      .fill(circle(30, 30, 15), '#ffffff')
+      .fill(circle(30, 30, 11), '#1677ff'),
+  'location_blue.png': () =>
+    new Canvas(60, 60).fill(pin(60, 60, 19), '#1677ff').fill(circle(30, 21, 7.5), '#ffffff'),
+  'location_b.png': () =>
+    new Canvas(36, 36).fill(pin(36, 36, 11), '#ffffff').fill(circle(18, 13, 4.5), '#1677ff'),
+  'left_white.png': () =>
+    new Canvas(48, 48).fill(
+      polyline(
+        [
+          [29, 12],
+          [17, 24],
+          [29, 36],
+        ],
+        2.4,
+      ),
+      '#ffffff',
+    ),
+  'direction_up.png': () =>
+    new Canvas(72, 36).fill(
+      polyline(
+        [
+          [22, 24],
+          [36, 13],
+          [50, 24],
+        ],
+        3,
+      ),
+      '#c8c9cc',
+    ),
+  'direction_down.png': () =>
+    new Canvas(72, 36).fill(
+      polyline(
+        [
+          [22, 12],
+          [36, 23],
+          [50, 12],
+        ],
+        3,
+      ),
+      '#c8c9cc',
+    ),
 };
 
 const iconCache = new Map<string, Buffer>();

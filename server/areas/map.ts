@@ -21,7 +21,17 @@ export interface Place {
   lat: number;
 }
 
-const P = (province: string, city: string, district: string, township: string, street: string, number: string, name: string, lng: number, lat: number): Place => ({
+const P = (
+  province: string,
+  city: string,
+  district: string,
+  township: string,
+  street: string,
+  number: string,
+  name: string,
+  lng: number,
+  lat: number,
+): Place => ({
   province,
   city,
   district,
@@ -55,7 +65,9 @@ const orEmpty = (v: string) => (v === '' ? [] : v);
 
 function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
   const r = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * r) / 2) ** 2 + Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lng2 - lng1) * r) / 2) ** 2;
+  const a =
+    Math.sin(((lat2 - lat1) * r) / 2) ** 2 +
+    Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lng2 - lng1) * r) / 2) ** 2;
   return 12742 * Math.asin(Math.sqrt(a));
 }
 
@@ -63,7 +75,16 @@ function parseLocation(text: string): [number, number] | null {
   const [a, b, ...rest] = text.split(',');
   const lng = Number(a);
   const lat = Number(b);
-  if (rest.length || !a || !b || !Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return null;
+  if (
+    rest.length ||
+    !a ||
+    !b ||
+    !Number.isFinite(lng) ||
+    !Number.isFinite(lat) ||
+    Math.abs(lng) > 180 ||
+    Math.abs(lat) > 90
+  )
+    return null;
   return [lng, lat];
 }
 
@@ -85,7 +106,18 @@ export function regeo(location: string) {
       status: '1',
       info: 'OK',
       infocode: '10000',
-      regeocode: { formatted_address: [], addressComponent: { country: [], province: [], city: [], district: [], township: [], streetNumber: { street: [], number: [] } }, pois: [] },
+      regeocode: {
+        formatted_address: [],
+        addressComponent: {
+          country: [],
+          province: [],
+          city: [],
+          district: [],
+          township: [],
+          streetNumber: { street: [], number: [] },
+        },
+        pois: [],
+      },
     };
   }
   return {
@@ -109,14 +141,28 @@ export function regeo(location: string) {
 
 export function geo(address: string) {
   const a = address.trim();
-  const hit = a === '' ? undefined : GAZETTEER.find((p) => [p.city, p.province, p.district, p.name].some((n) => n !== '' && (n.includes(a) || a.includes(n))));
+  const hit =
+    a === ''
+      ? undefined
+      : GAZETTEER.find((p) =>
+          [p.city, p.province, p.district, p.name].some((n) => n !== '' && (n.includes(a) || a.includes(n))),
+        );
   if (!hit) return { status: '1', info: 'OK', infocode: '10000', count: '0', geocodes: [] };
   return {
     status: '1',
     info: 'OK',
     infocode: '10000',
     count: '1',
-    geocodes: [{ formatted_address: a, country: '中国', province: hit.province, city: orEmpty(hit.city || hit.province), district: [], location: loc(hit) }],
+    geocodes: [
+      {
+        formatted_address: a,
+        country: '中国',
+        province: hit.province,
+        city: orEmpty(hit.city || hit.province),
+        district: [],
+        location: loc(hit),
+      },
+    ],
   };
 }
 
@@ -126,11 +172,24 @@ export function inputtips(keywords: string) {
   const tips: Record<string, unknown>[] = [];
   GAZETTEER.forEach((p, i) => {
     if (!(where(p) + p.township + p.street + p.number + p.name).includes(k)) return;
-    tips.push({ id: 'G' + i, name: p.name, district: where(p), address: p.street + p.number, location: loc(p) });
+    tips.push({
+      id: 'G' + i,
+      name: p.name,
+      district: where(p),
+      address: p.street + p.number,
+      location: loc(p),
+    });
   });
   // a line, as the service also suggests, comes without a location
   const city = GAZETTEER.find((p) => (p.city || p.province).includes(k));
-  if (city) tips.push({ id: '', name: (city.city || city.province) + '地铁1号线', district: where(city), address: [], location: [] });
+  if (city)
+    tips.push({
+      id: '',
+      name: (city.city || city.province) + '地铁1号线',
+      district: where(city),
+      address: [],
+      location: [],
+    });
   return { status: '1', info: 'OK', infocode: '10000', count: String(tips.length), tips };
 }
 
@@ -139,7 +198,10 @@ function refused(c: Context) {
 }
 
 function png(c: Context, body: Buffer) {
-  return c.body(new Uint8Array(body), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  return c.body(new Uint8Array(body), 200, {
+    'Content-Type': 'image/png',
+    'Cache-Control': 'public, max-age=86400',
+  });
 }
 
 export function mount(app: Hono, _state: State) {
@@ -159,7 +221,18 @@ export function mount(app: Hono, _state: State) {
     const m = /^(\d+)\.png$/.exec(c.req.param('file'));
     const y = m ? Number(m[1]) : NaN;
     const n = 2 ** z;
-    if (!Number.isInteger(z) || z < 0 || z > 19 || !Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= n || y >= n) return c.notFound();
+    if (
+      !Number.isInteger(z) ||
+      z < 0 ||
+      z > 19 ||
+      !Number.isInteger(x) ||
+      !Number.isInteger(y) ||
+      x < 0 ||
+      y < 0 ||
+      x >= n ||
+      y >= n
+    )
+      return c.notFound();
     return png(c, tile(z, x, y));
   });
 

@@ -4,7 +4,11 @@ import { createServer } from '../app';
 type App = ReturnType<typeof createServer>['app'];
 
 async function post(app: App, path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await app.request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...headers } });
+  const res = await app.request('/index.php' + path, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
   return (await res.json()) as any;
 }
 
@@ -15,7 +19,14 @@ async function signedIn() {
   const call = (path: string, body: unknown = {}) => post(server.app, path, body, h);
   const direct = (path: string, body: unknown, ftoken = h.ftoken) => post(server.app, path, body, { ftoken });
   const order = async (total_money: string, extra: Record<string, unknown> = {}) =>
-    (await call('/api/fastOrder/addFastOrder', { order_type: 'vehicle', total_money, pay_type: 'online', ...extra })).order_id as string;
+    (
+      await call('/api/fastOrder/addFastOrder', {
+        order_type: 'vehicle',
+        total_money,
+        pay_type: 'online',
+        ...extra,
+      })
+    ).order_id as string;
   const balance = async () => (await call('/user/newOwm')).data.user_capital.money;
   return { ...server, call, direct, order, balance };
 }
@@ -23,7 +34,14 @@ async function signedIn() {
 describe('payments at the stand-in', () => {
   it('prices the offered freight with the online discount and none on delivery', async () => {
     const s = await signedIn();
-    const online = await s.call('/api/order/discount_price', { price: '500', type: 'vehicle', pay_type: 'online', pickprice: 30, sendprice: 0, moreprice: 0 });
+    const online = await s.call('/api/order/discount_price', {
+      price: '500',
+      type: 'vehicle',
+      pay_type: 'online',
+      pickprice: 30,
+      sendprice: 0,
+      moreprice: 0,
+    });
     expect(online).toMatchObject({ code: 200, all_money: '510.00', total_money: '530.00', price: 20 });
     expect(online.money_info.map((r: any) => r.name)).toEqual(['基础运费', '提货费', '在线支付立减']);
     const offline = await s.call('/api/order/discount_price', { price: '500', pay_type: 'offline' });
@@ -33,16 +51,31 @@ describe('payments at the stand-in', () => {
 
   it('keeps a new order open for the account, with a shown number', async () => {
     const s = await signedIn();
-    const answer = await s.call('/api/fastOrder/addFastOrder', { order_type: 'line', total_money: '480.00', pay_type: 'online' });
-    expect(answer).toMatchObject({ code: 200, order_id: expect.any(String), order_id_show: expect.stringMatching(/^KD\d+/) });
-    expect(s.state.orders.list[0]).toMatchObject({ self_id: answer.order_id, status: 'unpaid', account_id: 'u1001', total_money: '480.00' });
+    const answer = await s.call('/api/fastOrder/addFastOrder', {
+      order_type: 'line',
+      total_money: '480.00',
+      pay_type: 'online',
+    });
+    expect(answer).toMatchObject({
+      code: 200,
+      order_id: expect.any(String),
+      order_id_show: expect.stringMatching(/^KD\d+/),
+    });
+    expect(s.state.orders.list[0]).toMatchObject({
+      self_id: answer.order_id,
+      status: 'unpaid',
+      account_id: 'u1001',
+      total_money: '480.00',
+    });
   });
 
   it('charges the balance as text, and refuses more than it holds or than is due', async () => {
     const s = await signedIn();
     expect(await s.balance()).toBe('500.00');
     const big = await s.order('600.00');
-    expect((await s.call('/pay/fastOrderBalancePay', { price: '600.00', self_id: big })).msg).toBe('余额不足');
+    expect((await s.call('/pay/fastOrderBalancePay', { price: '600.00', self_id: big })).msg).toBe(
+      '余额不足',
+    );
     const small = await s.order('120.50');
     expect((await s.call('/pay/paymentBalancePay', { price: '200', self_id: small })).code).not.toBe(200);
     expect((await s.call('/pay/paymentBalancePay', { price: 120.5, self_id: small })).code).toBe(200);
@@ -54,11 +87,17 @@ describe('payments at the stand-in', () => {
   it('settles an online part only on the sandbox notice, then the balance completes the order', async () => {
     const s = await signedIn();
     const id = await s.order('600.00');
-    const info = await s.direct('/pay/wechat', { price: '100.00', self_id: id, type: '2', user_type: 'user' });
+    const info = await s.direct('/pay/wechat', {
+      price: '100.00',
+      self_id: id,
+      type: '2',
+      user_type: 'user',
+    });
     expect(info.code).toBe(200);
     const o = s.state.orders.list.find((x) => x.self_id === id)!;
     expect(o.paid_online).toBe(0);
-    const notice = (orderInfo: unknown) => post(s.app, '/pay/sandboxNotify', { provider: 'wxpay', orderInfo });
+    const notice = (orderInfo: unknown) =>
+      post(s.app, '/pay/sandboxNotify', { provider: 'wxpay', orderInfo });
     expect((await notice({ data: { prepayid: 'wx-guess' } })).code).not.toBe(200);
     expect((await notice(info)).code).toBe(200);
     expect((await notice(info)).code).not.toBe(200);
@@ -73,11 +112,15 @@ describe('payments at the stand-in', () => {
     const id = await s.order('80.00');
     const info = await s.direct('/pay/fastOrderAlipay', { price: '80.00', self_id: id, type: '1' });
     await post(s.app, '/pay/sandboxNotify', { provider: 'alipay', orderInfo: info });
-    expect((await s.call('/pay/fastOrderBalancePay', { price: 0, self_id: id, type: 'alipay' })).code).toBe(200);
+    expect((await s.call('/pay/fastOrderBalancePay', { price: 0, self_id: id, type: 'alipay' })).code).toBe(
+      200,
+    );
     expect((await s.call('/alipay/walletPay', { price: 0, self_id: id, type: 'alipay' })).code).toBe(200);
     expect(await s.balance()).toBe('500.00');
     // nothing is ever taken from an order still open
-    expect((await s.call('/alipay/walletPay', { price: 0, self_id: await s.order('10.00'), type: 'alipay' })).code).not.toBe(200);
+    expect(
+      (await s.call('/alipay/walletPay', { price: 0, self_id: await s.order('10.00'), type: 'alipay' })).code,
+    ).not.toBe(200);
   });
 
   it('answers the Alipay call with order information that names its trade', async () => {
@@ -92,7 +135,10 @@ describe('payments at the stand-in', () => {
   it('refuses the direct calls without a known account token, or for more than is due', async () => {
     const s = await signedIn();
     const id = await s.order('80.00');
-    for (const token of ['', 'nope']) expect((await s.direct('/pay/fastOrderAlipay', { price: '80.00', self_id: id }, token)).code).not.toBe(200);
+    for (const token of ['', 'nope'])
+      expect((await s.direct('/pay/fastOrderAlipay', { price: '80.00', self_id: id }, token)).code).not.toBe(
+        200,
+      );
     expect((await s.direct('/pay/fastOrderAlipay', { price: '80.01', self_id: id })).code).not.toBe(200);
     expect((await s.direct('/pay/fastOrderAlipay', { price: '80', self_id: 'other' })).code).not.toBe(200);
   });

@@ -72,13 +72,16 @@ function ownOpenOrder(state: State, account: Account, selfId: unknown): Order | 
 }
 
 function ownPaidOrder(state: State, account: Account, selfId: unknown): boolean {
-  return state.orders.list.some((x) => x.self_id === text(selfId) && x.account_id === account.id && x.status === 'paid');
+  return state.orders.list.some(
+    (x) => x.self_id === text(selfId) && x.account_id === account.id && x.status === 'paid',
+  );
 }
 
 /** Takes an amount from the wallet for an order; `whole` asks that it settle the order by itself. */
 function chargeBalance(state: State, account: Account, body: Record<string, any>, whole: boolean) {
   // an empty wallet ticked beside an online way: the online part paid it all and there is nothing to take
-  if (!whole && cents(body.price) === 0 && ownPaidOrder(state, account, body.self_id)) return ok(undefined, {}, '支付成功');
+  if (!whole && cents(body.price) === 0 && ownPaidOrder(state, account, body.self_id))
+    return ok(undefined, {}, '支付成功');
   const o = ownOpenOrder(state, account, body.self_id);
   if (typeof o === 'string') return fail(o);
   const amount = cents(body.price);
@@ -111,7 +114,12 @@ export const routes: Routes = {
       ...fees.map(([name, c]) => ({ name, value: '￥' + yuan(c), color: '#333333' })),
       { name: '在线支付立减', value: '-￥' + yuan(discount), color: '#ee0a24' },
     ];
-    return ok(undefined, { money_info, all_money: yuan(before - discount), total_money: yuan(before), price: discount / 100 });
+    return ok(undefined, {
+      money_info,
+      all_money: yuan(before - discount),
+      total_money: yuan(before),
+      price: discount / 100,
+    });
   },
 
   addFastOrder({ state, body, account }) {
@@ -151,15 +159,28 @@ export const routes: Routes = {
 /** What a provider's app needs to pay, as the back-end prepares it. */
 function orderInformation(provider: Trade['provider'], t: Trade) {
   if (provider === 'alipay') {
-    const q = new URLSearchParams({ app_id: 'sandbox', method: 'alipay.trade.app.pay', out_trade_no: t.trade_no, total_amount: yuan(t.amount) });
+    const q = new URLSearchParams({
+      app_id: 'sandbox',
+      method: 'alipay.trade.app.pay',
+      out_trade_no: t.trade_no,
+      total_amount: yuan(t.amount),
+    });
     return q.toString();
   }
-  return { appid: 'wxsandbox', partnerid: '1900000000', prepayid: t.trade_no, package: 'Sign=WXPay', noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(Date.now() / 1000)) };
+  return {
+    appid: 'wxsandbox',
+    partnerid: '1900000000',
+    prepayid: t.trade_no,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  };
 }
 
 function tradeNumberOf(provider: unknown, info: any): string {
   const data = info?.data;
-  if (provider === 'alipay' && typeof data === 'string') return new URLSearchParams(data).get('out_trade_no') ?? '';
+  if (provider === 'alipay' && typeof data === 'string')
+    return new URLSearchParams(data).get('out_trade_no') ?? '';
   if (provider === 'wxpay' && data && typeof data === 'object') return text(data.prepayid);
   return '';
 }
@@ -185,7 +206,13 @@ export function mount(app: Hono, state: State) {
     if (typeof o === 'string') return c.json(fail(o));
     const amount = cents(body.price);
     if (!(amount > 0) || amount > due(o)) return c.json(fail('支付金额有误'));
-    const t: Trade = { trade_no: (provider === 'alipay' ? 'ap' : 'wx') + randomBytes(10).toString('hex'), order_id: o.self_id, provider, amount, settled: false };
+    const t: Trade = {
+      trade_no: (provider === 'alipay' ? 'ap' : 'wx') + randomBytes(10).toString('hex'),
+      order_id: o.self_id,
+      provider,
+      amount,
+      settled: false,
+    };
     state.orders.trades.push(t);
     return c.json(ok(orderInformation(provider, t), {}, 'ok'));
   };
@@ -196,7 +223,9 @@ export function mount(app: Hono, state: State) {
   app.post('/index.php/pay/sandboxNotify', async (c) => {
     const body = await jsonBody(c);
     const no = tradeNumberOf(body.provider, body.orderInfo);
-    const t = no ? state.orders.trades.find((x) => x.trade_no === no && x.provider === body.provider) : undefined;
+    const t = no
+      ? state.orders.trades.find((x) => x.trade_no === no && x.provider === body.provider)
+      : undefined;
     if (!t || t.settled) return c.json(fail('交易不存在'));
     const o = state.orders.list.find((x) => x.self_id === t.order_id);
     if (!o || o.status !== 'unpaid' || t.amount > due(o)) return c.json(fail('订单无需支付'));

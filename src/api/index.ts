@@ -6,7 +6,10 @@ export type Call = (params?: Params) => Promise<Answer | null>;
 
 /** The named calls: api.login({...}) posts to that entry's path. */
 export const api = Object.fromEntries(
-  (Object.keys(calls) as CallName[]).map((name) => [name, (params: Params = {}) => request(calls[name], params)]),
+  (Object.keys(calls) as CallName[]).map((name) => [
+    name,
+    (params: Params = {}) => request(calls[name], params),
+  ]),
 ) as Record<CallName, Call>;
 
 export { isOk, request, withLoading, type Answer } from './request';

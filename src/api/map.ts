@@ -8,7 +8,9 @@ async function get(path: string, query: Record<string, string>): Promise<Record<
     const out = await platform().http.send(mapServiceRequest(path, query));
     if (!out.ok) return null;
     const body = out.body;
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, any>) : null;
+    return body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, any>)
+      : null;
   } catch {
     return null;
   }

@@ -59,7 +59,12 @@ export const pages: readonly PageDef[] = [
   { path: 'pages/invoice/index_invoice', title: '发票管理' },
   { path: 'pages/invoice/add_zhuanInvoice', title: '开票信息', nativeTitle: '开票信息', keyboardPans: true },
   { path: 'pages/invoice/invoicelookedup', title: '发票抬头' },
-  { path: 'pages/invoice/invoicelookedupadd', title: '发票抬头', nativeTitle: '发票抬头', keyboardPans: true },
+  {
+    path: 'pages/invoice/invoicelookedupadd',
+    title: '发票抬头',
+    nativeTitle: '发票抬头',
+    keyboardPans: true,
+  },
   { path: 'pages/invoice/konwofinviice', title: '开票须知' },
   { path: 'pages/invoice/details_invoice', title: '发票详情' },
   { path: 'pages/invoice/linkorder_invoice', title: '关联订单' },

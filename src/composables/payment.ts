@@ -50,7 +50,13 @@ export async function online_payment(
   const data = alipay ? { ...body } : { ...body, user_type: 'user' };
   let outcome;
   try {
-    outcome = await p.http.send({ url: config.baseUrl + path, method: 'POST', headers: { ftoken: ftoken() }, data, timeout: config.requestTimeout });
+    outcome = await p.http.send({
+      url: config.baseUrl + path,
+      method: 'POST',
+      headers: { ftoken: ftoken() },
+      data,
+      timeout: config.requestTimeout,
+    });
   } catch {
     return false;
   }
@@ -70,7 +76,13 @@ export type Split =
   /** Nothing is sent; the toast says why (none when the amount itself is unreadable). */
   | { kind: 'refuse'; toast: string };
 
-export function balance_split(o: { balanceTicked: boolean; balanceText: unknown; payable: unknown; onlineTicked: boolean; anyTicked: boolean }): Split {
+export function balance_split(o: {
+  balanceTicked: boolean;
+  balanceText: unknown;
+  payable: unknown;
+  onlineTicked: boolean;
+  anyTicked: boolean;
+}): Split {
   const payable = money_text(o.payable);
   if (Number.isNaN(payable)) return { kind: 'refuse', toast: '' };
   if (o.balanceTicked) {

@@ -4,7 +4,11 @@ export interface HelpRow {
   name: string;
 }
 
-const pictures = import.meta.glob<string>('../assets/help/img*.svg', { eager: true, query: '?url', import: 'default' });
+const pictures = import.meta.glob<string>('../assets/help/img*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 
 /** The picture of a help key, or null for a key without one. */
 export function helpPicture(key: number | string): string | null {

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { bookFormError, isMobile, listTwin, locatedTitle, pickFormError, placeFromRegeo, preselect, saveTwin, shortenProvince, stripWhiteSpace } from './address';
+import {
+  bookFormError,
+  isMobile,
+  listTwin,
+  locatedTitle,
+  pickFormError,
+  placeFromRegeo,
+  preselect,
+  saveTwin,
+  shortenProvince,
+  stripWhiteSpace,
+} from './address';
 
 describe('white space of a detail address', () => {
   it.each([
@@ -14,11 +25,23 @@ describe('white space of a detail address', () => {
 });
 
 describe('telephone of the address book', () => {
-  it.each(['13812345678', '14812345678', '15812345678', '17812345678', '18812345678', '19812345678'])('accepts %s', (t) => expect(isMobile(t)).toBe(true));
-  it.each(['10812345678', '11812345678', '12812345678', '16812345678', '1381234567', '138123456789', '138 1234567', '138,2345678', '+8613812345', '', '1381234567８'])(
-    'refuses "%s"',
-    (t) => expect(isMobile(t)).toBe(false),
+  it.each(['13812345678', '14812345678', '15812345678', '17812345678', '18812345678', '19812345678'])(
+    'accepts %s',
+    (t) => expect(isMobile(t)).toBe(true),
   );
+  it.each([
+    '10812345678',
+    '11812345678',
+    '12812345678',
+    '16812345678',
+    '1381234567',
+    '138123456789',
+    '138 1234567',
+    '138,2345678',
+    '+8613812345',
+    '',
+    '1381234567８',
+  ])('refuses "%s"', (t) => expect(isMobile(t)).toBe(false));
 });
 
 describe('checks of the address forms, in order', () => {
@@ -50,7 +73,11 @@ describe('twin per project type and operation', () => {
 
 describe('preselection of the region picker', () => {
   const tree = [
-    { value: 33, text: '浙江省', children: [{ value: 3301, text: '杭州市', children: [{ value: 330106, text: '西湖区' }] }] },
+    {
+      value: 33,
+      text: '浙江省',
+      children: [{ value: 3301, text: '杭州市', children: [{ value: 330106, text: '西湖区' }] }],
+    },
     { value: 44, text: '广东省', children: [] },
   ];
   const start = [{ text: '请选择', value: '' }];
@@ -62,30 +89,76 @@ describe('preselection of the region picker', () => {
     ]);
   });
   it('stops where a name matches nothing', () => {
-    expect(preselect(tree, { sheng: '浙江省', shi: '宁波市', qu: '海曙区' }, start)).toEqual([{ text: '浙江省', value: 33 }]);
+    expect(preselect(tree, { sheng: '浙江省', shi: '宁波市', qu: '海曙区' }, start)).toEqual([
+      { text: '浙江省', value: 33 },
+    ]);
     expect(preselect(tree, { sheng: '火星', shi: '', qu: '' }, start)).toEqual(start);
     expect(preselect(null, { sheng: '浙江省', shi: '', qu: '' }, start)).toEqual(start);
   });
   it('lets a later match overwrite an earlier one', () => {
     const twice = [...tree, { value: 99, text: '浙江省', children: [] }];
-    expect(preselect(twice, { sheng: '浙江省', shi: '杭州市', qu: '西湖区' }, start).map((p) => p.value)).toEqual([99, 3301, 330106]);
+    expect(
+      preselect(twice, { sheng: '浙江省', shi: '杭州市', qu: '西湖区' }, start).map((p) => p.value),
+    ).toEqual([99, 3301, 330106]);
   });
 });
 
 describe('reading a reverse geocoding', () => {
-  const c = (province: unknown, city: unknown, district: unknown) => ({ province, city, district, township: '建外街道', streetNumber: { street: '建国路', number: '93号' } });
-  it.each([
-    ['a municipality with an empty city', c('北京市', [], '朝阳区'), ['北京市', '北京市', '朝阳区', '北京市朝阳区']],
-    ['a municipality with its city', c('上海市', '上海市', '黄浦区'), ['上海市', '上海市', '黄浦区', '上海市上海市黄浦区']],
-    ['an empty city elsewhere takes the district', c('广东省', '', '东莞市'), ['广东省', '东莞市', '东莞市', '广东省东莞市']],
-    ['an empty district takes the city', c('浙江省', '杭州市', []), ['浙江省', '杭州市', '杭州市', '浙江省杭州市']],
-    ['a province city and district', c('浙江省', '杭州市', '西湖区'), ['浙江省', '杭州市', '西湖区', '浙江省杭州市西湖区']],
-  ])('%s', (_k, component, [province, city, district, title]) => {
-    expect(placeFromRegeo(component)).toEqual({ province, city, district, address: '建外街道建国路93号', title });
+  const c = (province: unknown, city: unknown, district: unknown) => ({
+    province,
+    city,
+    district,
+    township: '建外街道',
+    streetNumber: { street: '建国路', number: '93号' },
   });
-  it.each(['香港特别行政区', '澳门特别行政区', '台湾省'])('refuses %s', (p) => expect(placeFromRegeo(c(p, [], '中西区'))).toBe('refused'));
+  it.each([
+    [
+      'a municipality with an empty city',
+      c('北京市', [], '朝阳区'),
+      ['北京市', '北京市', '朝阳区', '北京市朝阳区'],
+    ],
+    [
+      'a municipality with its city',
+      c('上海市', '上海市', '黄浦区'),
+      ['上海市', '上海市', '黄浦区', '上海市上海市黄浦区'],
+    ],
+    [
+      'an empty city elsewhere takes the district',
+      c('广东省', '', '东莞市'),
+      ['广东省', '东莞市', '东莞市', '广东省东莞市'],
+    ],
+    [
+      'an empty district takes the city',
+      c('浙江省', '杭州市', []),
+      ['浙江省', '杭州市', '杭州市', '浙江省杭州市'],
+    ],
+    [
+      'a province city and district',
+      c('浙江省', '杭州市', '西湖区'),
+      ['浙江省', '杭州市', '西湖区', '浙江省杭州市西湖区'],
+    ],
+  ])('%s', (_k, component, [province, city, district, title]) => {
+    expect(placeFromRegeo(component)).toEqual({
+      province,
+      city,
+      district,
+      address: '建外街道建国路93号',
+      title,
+    });
+  });
+  it.each(['香港特别行政区', '澳门特别行政区', '台湾省'])('refuses %s', (p) =>
+    expect(placeFromRegeo(c(p, [], '中西区'))).toBe('refused'),
+  );
   it('joins empty lists as empty text and reads no component as nothing', () => {
-    expect(placeFromRegeo({ province: '浙江省', city: '杭州市', district: '西湖区', township: [], streetNumber: { street: [], number: [] } })?.valueOf()).toMatchObject({ address: '' });
+    expect(
+      placeFromRegeo({
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        township: [],
+        streetNumber: { street: [], number: [] },
+      })?.valueOf(),
+    ).toMatchObject({ address: '' });
     expect(placeFromRegeo(undefined)).toBeNull();
     expect(placeFromRegeo([])).toBeNull();
   });

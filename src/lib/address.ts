@@ -51,7 +51,11 @@ export type RegionPair = { text: string; value: unknown };
  * The picker's preselection for a record's names: every match overwrites an earlier one; names
  * that match nothing leave the pairs as they were.
  */
-export function preselect(tree: RegionNode[] | null | undefined, names: { sheng: string; shi: string; qu: string }, start: RegionPair[]): RegionPair[] {
+export function preselect(
+  tree: RegionNode[] | null | undefined,
+  names: { sheng: string; shi: string; qu: string },
+  start: RegionPair[],
+): RegionPair[] {
   const pairs = start.map((p) => ({ ...p }));
   for (const p of Array.isArray(tree) ? tree : []) {
     if (p?.text !== names.sheng) continue;
@@ -80,7 +84,8 @@ export function parseLocation(text: unknown): [number, number] | null {
   if (parts.length !== 2) return null;
   const lng = Number(parts[0]);
   const lat = Number(parts[1]);
-  if (parts[0].trim() === '' || parts[1].trim() === '' || !Number.isFinite(lng) || !Number.isFinite(lat)) return null;
+  if (parts[0].trim() === '' || parts[1].trim() === '' || !Number.isFinite(lng) || !Number.isFinite(lat))
+    return null;
   return [lng, lat];
 }
 
@@ -108,7 +113,8 @@ export function placeFromRegeo(component: unknown): Place | 'refused' | null {
   const rawDistrict = serviceText(c.district);
   const city = rawCity !== '' ? rawCity : MUNICIPALITIES.includes(province) ? province : rawDistrict;
   const district = rawDistrict !== '' ? rawDistrict : city;
-  const sn = c.streetNumber && typeof c.streetNumber === 'object' ? (c.streetNumber as Record<string, unknown>) : {};
+  const sn =
+    c.streetNumber && typeof c.streetNumber === 'object' ? (c.streetNumber as Record<string, unknown>) : {};
   const address = serviceText(c.township) + serviceText(sn.street) + serviceText(sn.number);
   return { province, city, district, address, title: province + rawCity + rawDistrict };
 }

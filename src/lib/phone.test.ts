@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { isMobileNumber } from './phone';
 
 describe('isMobileNumber', () => {
-  it.each([...'0123456789'].map((d) => [d, `1${d}800138000`, Number(d) >= 3]))('second digit %s', (_d, tel, ok) => {
-    expect(isMobileNumber(tel as string)).toBe(ok);
-  });
+  it.each([...'0123456789'].map((d) => [d, `1${d}800138000`, Number(d) >= 3]))(
+    'second digit %s',
+    (_d, tel, ok) => {
+      expect(isMobileNumber(tel as string)).toBe(ok);
+    },
+  );
 
   it.each([
     ['10 digits', '1380013800', false],

@@ -5,11 +5,17 @@ import 'leaflet/dist/leaflet.css';
 import type { MapMarker, MapOptions, MapView } from './location';
 
 export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapView {
-  const map = L.map(el, { zoomControl: false, attributionControl: false, center: [opts.center[1], opts.center[0]], zoom: opts.zoom });
+  const map = L.map(el, {
+    zoomControl: false,
+    attributionControl: false,
+    center: [opts.center[1], opts.center[0]],
+    zoom: opts.zoom,
+  });
   L.tileLayer(opts.tileUrl, { maxZoom: 18, minZoom: 3 }).addTo(map);
   const layer = L.layerGroup().addTo(map);
   // a hidden container has no size when the map is made; measure again whenever it changes
-  const watcher = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => map.invalidateSize()) : null;
+  const watcher =
+    typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => map.invalidateSize()) : null;
   watcher?.observe(el);
   return {
     setCenter(lng, lat) {
@@ -18,7 +24,11 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapView {
     setMarkers(markers: MapMarker[]) {
       layer.clearLayers();
       for (const m of markers) {
-        const icon = L.icon({ iconUrl: m.iconPath, iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.id === 0 ? m.height / 2 : m.height] });
+        const icon = L.icon({
+          iconUrl: m.iconPath,
+          iconSize: [m.width, m.height],
+          iconAnchor: [m.width / 2, m.id === 0 ? m.height / 2 : m.height],
+        });
         L.marker([m.latitude, m.longitude], { icon, interactive: false, keyboard: false }).addTo(layer);
       }
     },

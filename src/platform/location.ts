@@ -63,10 +63,15 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  */
 export async function addressedPosition(http: Http, wgsLng: number, wgsLat: number): Promise<Position> {
   const gcoord = (await import('gcoord')).default;
-  const [longitude, latitude] = gcoord.transform([wgsLng, wgsLat], gcoord.WGS84, gcoord.GCJ02) as [number, number];
+  const [longitude, latitude] = gcoord.transform([wgsLng, wgsLat], gcoord.WGS84, gcoord.GCJ02) as [
+    number,
+    number,
+  ];
   const pos: Position = { longitude, latitude, province: '', city: '', district: '', name: '' };
   try {
-    const out = await http.send(mapServiceRequest('/v3/geocode/regeo', { location: `${longitude.toFixed(6)},${latitude.toFixed(6)}` }));
+    const out = await http.send(
+      mapServiceRequest('/v3/geocode/regeo', { location: `${longitude.toFixed(6)},${latitude.toFixed(6)}` }),
+    );
     const body = out.ok ? (out.body as any) : null;
     const c = body?.regeocode?.addressComponent;
     if (c && typeof c === 'object') {
@@ -75,7 +80,8 @@ export async function addressedPosition(http: Http, wgsLng: number, wgsLat: numb
       pos.city = text(c.city) || pos.province;
       pos.district = text(c.district);
       const poi = Array.isArray(body.regeocode.pois) ? body.regeocode.pois[0] : null;
-      pos.name = text(poi?.name) || text(c.township) + text(c.streetNumber?.street) + text(c.streetNumber?.number);
+      pos.name =
+        text(poi?.name) || text(c.township) + text(c.streetNumber?.street) + text(c.streetNumber?.number);
     }
   } catch {
     // the position stands without its address
@@ -104,7 +110,11 @@ export function createWebLocation(http: Http): Location {
           clearTimeout(timer);
           resolve(p);
         };
-        geo.getCurrentPosition(done, () => done(null), { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 });
+        geo.getCurrentPosition(done, () => done(null), {
+          enableHighAccuracy: true,
+          timeout: 15000,
+          maximumAge: 60000,
+        });
       }).then((p) => (p ? addressedPosition(http, p.coords.longitude, p.coords.latitude) : null));
     },
     openMap: openLeafletMap,

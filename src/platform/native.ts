@@ -66,7 +66,8 @@ const nativePush: Push = {
     if (!registrationId) {
       try {
         let perm = await PushNotifications.checkPermissions();
-        if (perm.receive === 'prompt' || perm.receive === 'prompt-with-rationale') perm = await PushNotifications.requestPermissions();
+        if (perm.receive === 'prompt' || perm.receive === 'prompt-with-rationale')
+          perm = await PushNotifications.requestPermissions();
         if (perm.receive !== 'granted') return '';
         registrationId = await new Promise<string>((resolve) => {
           const done = (v: string) => resolve(v);
@@ -90,9 +91,14 @@ function nativeLocation(http: Platform['http']): Location {
       if (!has('Geolocation')) return null;
       try {
         let perm = await Geolocation.checkPermissions();
-        if (perm.location !== 'granted') perm = await Geolocation.requestPermissions({ permissions: ['location'] });
+        if (perm.location !== 'granted')
+          perm = await Geolocation.requestPermissions({ permissions: ['location'] });
         if (perm.location !== 'granted') return null;
-        const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 });
+        const p = await Geolocation.getCurrentPosition({
+          enableHighAccuracy: true,
+          timeout: 15000,
+          maximumAge: 60000,
+        });
         return await addressedPosition(http, p.coords.longitude, p.coords.latitude);
       } catch {
         return null;
@@ -115,7 +121,11 @@ export function createNativePlatform(storage: Storage): Platform {
       ...webUi,
       deviceToast(text, opts) {
         if (has('Toast') && opts?.icon !== 'success') {
-          void Toast.show({ text, duration: (opts?.duration ?? 1500) > 2000 ? 'long' : 'short', position: 'center' });
+          void Toast.show({
+            text,
+            duration: (opts?.duration ?? 1500) > 2000 ? 'long' : 'short',
+            position: 'center',
+          });
         } else webUi.deviceToast(text, opts);
       },
     },
@@ -132,7 +142,9 @@ export function createNativePlatform(storage: Storage): Platform {
       quit: () => void App.exitApp(),
       applyWindow({ keyboardPans }) {
         if (has('Keyboard')) {
-          void Keyboard.setResizeMode({ mode: keyboardPans ? KeyboardResize.None : KeyboardResize.Native }).catch(() => undefined);
+          void Keyboard.setResizeMode({
+            mode: keyboardPans ? KeyboardResize.None : KeyboardResize.Native,
+          }).catch(() => undefined);
         }
       },
     },

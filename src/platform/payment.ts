@@ -23,7 +23,7 @@ export const unavailablePayment: Payment = {
 };
 
 function preview(orderInfo: unknown): string {
-  const text = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo) ?? String(orderInfo);
+  const text = typeof orderInfo === 'string' ? orderInfo : (JSON.stringify(orderInfo) ?? String(orderInfo));
   return text.length > 240 ? text.slice(0, 240) + '…' : text;
 }
 
@@ -42,7 +42,12 @@ export function sandboxPayment(ui: Ui, http: Http, notifyUrl: string): Payment {
         cancelText: '模拟失败',
       });
       if (!paid) return { ok: false, code: '-1', message: '用户取消' };
-      const notice = await http.send({ url: notifyUrl, method: 'POST', data: { provider, orderInfo }, timeout: 60000 });
+      const notice = await http.send({
+        url: notifyUrl,
+        method: 'POST',
+        data: { provider, orderInfo },
+        timeout: 60000,
+      });
       const body = notice.ok ? (notice.body as { code?: unknown } | null) : null;
       if (body && (body.code === 200 || body.code === '200')) return { ok: true };
       return { ok: false, code: '-1', message: '支付结果未确认' };

@@ -25,7 +25,8 @@ export function createFakePlatform() {
   const emitted: { name: string; arg: unknown }[] = [];
   const answers = new Map<string, Reply[]>();
   const requests: SentRequest[] = [];
-  const toasts: { kind: 'device' | 'kit'; text: string; duration?: number; icon?: string; type?: string }[] = [];
+  const toasts: { kind: 'device' | 'kit'; text: string; duration?: number; icon?: string; type?: string }[] =
+    [];
   const loading = { open: 0, log: [] as string[] };
   const modals: ModalOptions[] = [];
   const modalAnswers: boolean[] = [];
@@ -43,7 +44,15 @@ export function createFakePlatform() {
   let size: Size = { width: 375, height: 667 };
   const locateReplies: (Position | null)[] = [];
   const maps: FakeMap[] = [];
-  const flags = { locates: 0, storageFails: false, splashHidden: false, quits: 0, clientId: '', system: 'android' as 'android' | 'ios' | 'web', windowLog: [] as boolean[] };
+  const flags = {
+    locates: 0,
+    storageFails: false,
+    splashHidden: false,
+    quits: 0,
+    clientId: '',
+    system: 'android' as 'android' | 'ios' | 'web',
+    windowLog: [] as boolean[],
+  };
 
   const relative = (url: string) => (url.startsWith(config.baseUrl) ? url.slice(config.baseUrl.length) : url);
 
@@ -76,12 +85,21 @@ export function createFakePlatform() {
     http: {
       async send(req: HttpRequest): Promise<HttpOutcome> {
         const path = relative(req.url);
-        const sent: SentRequest = { ...req, path, body: req.data === undefined ? undefined : JSON.parse(JSON.stringify(req.data)) };
+        const sent: SentRequest = {
+          ...req,
+          path,
+          body: req.data === undefined ? undefined : JSON.parse(JSON.stringify(req.data)),
+        };
         requests.push(sent);
         const queue = answers.get(path) ?? answers.get(path.split('?')[0]);
         // a list of replies answers one call each; the last one repeats
-        const reply = queue ? (queue.length > 1 ? queue.shift() : queue[0]) : { code: 404, msg: 'no answer scripted for ' + path };
-        const value = typeof reply === 'function' ? await (reply as (r: SentRequest) => unknown)(sent) : await reply;
+        const reply = queue
+          ? queue.length > 1
+            ? queue.shift()
+            : queue[0]
+          : { code: 404, msg: 'no answer scripted for ' + path };
+        const value =
+          typeof reply === 'function' ? await (reply as (r: SentRequest) => unknown)(sent) : await reply;
         if (value && typeof value === 'object' && '__fail' in value) {
           const reason = (value as { __fail: 'abort' | 'timeout' | 'network' }).__fail;
           return { ok: false, reason, message: reason === 'abort' ? 'request:fail abort' : 'request:fail' };
@@ -171,7 +189,16 @@ export function createFakePlatform() {
       },
       async openMap(el: HTMLElement, opts: MapOptions) {
         const taps: ((lng: number, lat: number) => void)[] = [];
-        const m: FakeMap = { el, center: [...opts.center], zoom: opts.zoom, tileUrl: opts.tileUrl, markers: [], taps, destroyed: false, resized: 0 };
+        const m: FakeMap = {
+          el,
+          center: [...opts.center],
+          zoom: opts.zoom,
+          tileUrl: opts.tileUrl,
+          markers: [],
+          taps,
+          destroyed: false,
+          resized: 0,
+        };
         maps.push(m);
         return {
           setCenter: (lng: number, lat: number) => void (m.center = [lng, lat]),

@@ -65,7 +65,9 @@ export interface Device {
   windowSize(): Size;
   /** Calls back on every change of the window size; returns the unsubscribe. */
   onResize(cb: (size: Size) => void): () => void;
-  measure(el: Element | null | undefined): { left: number; top: number; width: number; height: number } | null;
+  measure(
+    el: Element | null | undefined,
+  ): { left: number; top: number; width: number; height: number } | null;
   systemName(): 'android' | 'ios' | 'web';
   appVersion(): { name: string; code: number };
 }

@@ -17,11 +17,21 @@ function allowMany() {
 export const kitUi: Ui = {
   deviceToast(text, opts) {
     allowMany();
-    showToast({ message: text, duration: opts?.duration ?? 1500, position: 'middle', type: opts?.icon === 'success' ? 'success' : 'text' });
+    showToast({
+      message: text,
+      duration: opts?.duration ?? 1500,
+      position: 'middle',
+      type: opts?.icon === 'success' ? 'success' : 'text',
+    });
   },
   kitToast(text, opts) {
     allowMany();
-    showToast({ message: text, duration: opts?.duration ?? 2000, position: 'bottom', type: opts?.type === 'warning' ? 'text' : (opts?.type ?? 'text') });
+    showToast({
+      message: text,
+      duration: opts?.duration ?? 2000,
+      position: 'bottom',
+      type: opts?.type === 'warning' ? 'text' : (opts?.type ?? 'text'),
+    });
   },
   showLoading(text) {
     allowMany();

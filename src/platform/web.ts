@@ -52,7 +52,8 @@ export const webHttp: Http = {
         init.body = JSON.stringify(req.data ?? {});
       } else if (req.data && typeof req.data === 'object') {
         const q = new URLSearchParams();
-        for (const [k, v] of Object.entries(req.data as Record<string, unknown>)) q.append(k, String(v ?? ''));
+        for (const [k, v] of Object.entries(req.data as Record<string, unknown>))
+          q.append(k, String(v ?? ''));
         const qs = q.toString();
         if (qs) url += (url.includes('?') ? '&' : '?') + qs;
       }
@@ -67,7 +68,8 @@ export const webHttp: Http = {
       return { ok: true, status: res.status, body };
     } catch (e) {
       if (timedOut) return { ok: false, reason: 'timeout', message: 'request:fail timeout' };
-      if ((e as Error)?.name === 'AbortError') return { ok: false, reason: 'abort', message: 'request:fail abort' };
+      if ((e as Error)?.name === 'AbortError')
+        return { ok: false, reason: 'abort', message: 'request:fail abort' };
       return { ok: false, reason: 'network', message: 'request:fail ' + String((e as Error)?.message ?? e) };
     } finally {
       clearTimeout(timer);
@@ -158,7 +160,9 @@ export function createWebPlatform(): Platform {
     app: webApp,
     push: webPush,
     phone: webPhone,
-    payment: config.paymentSandbox ? sandboxPayment(webUi, webHttp, config.baseUrl + '/pay/sandboxNotify') : unavailablePayment,
+    payment: config.paymentSandbox
+      ? sandboxPayment(webUi, webHttp, config.baseUrl + '/pay/sandboxNotify')
+      : unavailablePayment,
     location: createWebLocation(webHttp),
   };
 }

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
-import { createFakePlatform, deferred, transportFailure, withStatus, type FakePlatform } from '../../platform/testing';
+import {
+  createFakePlatform,
+  deferred,
+  transportFailure,
+  withStatus,
+  type FakePlatform,
+} from '../../platform/testing';
 import { api, calls, isOk, request, withLoading } from '..';
 import { uncalled } from '../calls';
 
@@ -86,7 +92,9 @@ describe('request', () => {
   ] as const)('a %s failure completes as failed, toast shown: %s', async (reason, toast) => {
     fake.answer('/user/newOwm', transportFailure(reason));
     expect(await api.user_newOwm()).toBeNull();
-    expect(fake.toasts).toEqual(toast ? [{ kind: 'device', text: '连接超时，请检查您的网络', duration: 2000, icon: 'none' }] : []);
+    expect(fake.toasts).toEqual(
+      toast ? [{ kind: 'device', text: '连接超时，请检查您的网络', duration: 2000, icon: 'none' }] : [],
+    );
   });
 
   it('lets two calls complete in either order', async () => {

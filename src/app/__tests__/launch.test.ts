@@ -4,9 +4,17 @@ import { mountApp, settle } from '../../../test/kit';
 describe('launch routine', () => {
   it.each([
     ['first run', {}, ['pages/guide/index', 'pages/guide/index']],
-    ['first run with a sign-in stored', { ftokenhz: 'f1', dtokenhz: 'd1', project_typehz: 'user' }, ['pages/guide/index', 'pages/guide/index']],
+    [
+      'first run with a sign-in stored',
+      { ftokenhz: 'f1', dtokenhz: 'd1', project_typehz: 'user' },
+      ['pages/guide/index', 'pages/guide/index'],
+    ],
     ['guide seen, nothing signed in', { launchFlag: true }, ['pages/guide/index', 'pages/login/index']],
-    ['guide seen, empty sign-in values', { launchFlag: true, ftokenhz: '', dtokenhz: '', project_typehz: '' }, ['pages/guide/index', 'pages/login/index']],
+    [
+      'guide seen, empty sign-in values',
+      { launchFlag: true, ftokenhz: '', dtokenhz: '', project_typehz: '' },
+      ['pages/guide/index', 'pages/login/index'],
+    ],
     ['only the project type stored', { launchFlag: true, project_typehz: 'user' }, ['pages/3pl_user/line']],
     ['only the account token stored', { launchFlag: true, ftokenhz: 'f1' }, ['pages/3pl_user/line']],
     ['only the role token stored', { launchFlag: true, dtokenhz: 'd1' }, ['pages/3pl_user/line']],

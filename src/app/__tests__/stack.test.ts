@@ -2,7 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { mountApp, settle } from '../../../test/kit';
 import { replacePage } from '../navigator';
-import { handBack, listen, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, redirectTo, reLaunch, stopListening, switchTab, emit } from '../page';
+import {
+  handBack,
+  listen,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  redirectTo,
+  reLaunch,
+  stopListening,
+  switchTab,
+  emit,
+} from '../page';
 import { setters, store } from '../../store/central';
 
 /** A screen that records its lifecycle and, when asked, exposes an operation. */
@@ -24,7 +39,14 @@ function probe(name: string, log: string[], expose?: Record<string, (...a: any[]
   });
 }
 
-const routes = ['pages/3pl_user/line', 'pages/user/user', 'pages/address/index', 'pages/address/addmap', 'pages/3pl_user/car', 'pages/guide/index'];
+const routes = [
+  'pages/3pl_user/line',
+  'pages/user/user',
+  'pages/address/index',
+  'pages/address/addmap',
+  'pages/3pl_user/car',
+  'pages/guide/index',
+];
 afterEach(() => routes.forEach((r) => replacePage(r, null)));
 
 describe('page stack', () => {
@@ -38,7 +60,15 @@ describe('page stack', () => {
     await settle();
     navigateBack();
     await settle();
-    expect(log).toEqual(['A:load:{"city":"%E6%9D%AD","x":"1"}', 'A:show', 'A:hide', 'B:load:{}', 'B:show', 'B:unload', 'A:show']);
+    expect(log).toEqual([
+      'A:load:{"city":"%E6%9D%AD","x":"1"}',
+      'A:show',
+      'A:hide',
+      'B:load:{}',
+      'B:show',
+      'B:unload',
+      'A:show',
+    ]);
   });
 
   it('redirect replaces the top page; relaunch closes every page, tabs included', async () => {
@@ -140,19 +170,22 @@ describe('events', () => {
 });
 
 describe('system back key', () => {
-  it.each(['pages/guide/index', 'pages/3pl_user/line', 'pages/user/user'])('leads to no other page on %s', async (route) => {
-    const app = await mountApp();
-    if (route.startsWith('pages/guide')) {
-      await app.relaunch('/pages/guide/index');
-      await app.open('/pages/guide/index');
-    } else {
-      await app.open('/pages/address/index');
-      await app.tab('/' + route);
-    }
-    const before = app.routes();
-    await app.back();
-    expect(app.routes()).toEqual(before);
-  });
+  it.each(['pages/guide/index', 'pages/3pl_user/line', 'pages/user/user'])(
+    'leads to no other page on %s',
+    async (route) => {
+      const app = await mountApp();
+      if (route.startsWith('pages/guide')) {
+        await app.relaunch('/pages/guide/index');
+        await app.open('/pages/guide/index');
+      } else {
+        await app.open('/pages/address/index');
+        await app.tab('/' + route);
+      }
+      const before = app.routes();
+      await app.back();
+      expect(app.routes()).toEqual(before);
+    },
+  );
 
   it('goes back one page elsewhere, unless the page claims the key', async () => {
     let claim = true;

@@ -3,7 +3,10 @@ import { usePagedList } from '../usePagedList';
 import { deferred } from '../../platform/testing';
 import type { Answer } from '../../api';
 
-const page = (n: number, count: number) => ({ code: 200, data: { info: Array.from({ length: count }, (_, i) => `${n}.${i}`) } });
+const page = (n: number, count: number) => ({
+  code: 200,
+  data: { info: Array.from({ length: count }, (_, i) => `${n}.${i}`) },
+});
 
 function list(replies: (Answer | null | (() => Promise<unknown>))[]) {
   const asked: number[] = [];
@@ -40,7 +43,12 @@ describe('paged list', () => {
     await l.more();
     expect(l.list.value).toHaveLength(10);
     await l.reload();
-    expect([l.list.value.length, l.error.value, l.finished.value, l.loaded.value]).toEqual([2, false, true, true]);
+    expect([l.list.value.length, l.error.value, l.finished.value, l.loaded.value]).toEqual([
+      2,
+      false,
+      true,
+      true,
+    ]);
   });
 
   it('drops a page that a reload overtook, and reads anything but a list as no rows', async () => {

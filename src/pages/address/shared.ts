@@ -16,4 +16,5 @@ export function storedText(key: string): string {
 export const picture = (name: string) => pictureUrl('/static-remote/image/' + name, config.pictureHost);
 
 /** An answer's `msg` as text, for the toast. */
-export const msgOf = (answer: { msg?: unknown }) => (answer.msg === undefined || answer.msg === null ? '' : String(answer.msg));
+export const msgOf = (answer: { msg?: unknown }) =>
+  answer.msg === undefined || answer.msg === null ? '' : String(answer.msg);

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const prefs = new Map<string, string>([['launchFlag', 'true'], ['ftokenhz', '"f1"']]);
+const prefs = new Map<string, string>([
+  ['launchFlag', 'true'],
+  ['ftokenhz', '"f1"'],
+]);
 vi.mock('@capacitor/preferences', () => ({
   Preferences: {
     keys: async () => ({ keys: [...prefs.keys()] }),

@@ -6,7 +6,9 @@ function sandbox(confirm: boolean, noticeCode: unknown) {
   const modals: ModalOptions[] = [];
   const sent: HttpRequest[] = [];
   const ui = { modal: async (o: ModalOptions) => (modals.push(o), confirm) } as unknown as Ui;
-  const http: Http = { send: async (r) => (sent.push(r), { ok: true, status: 200, body: { code: noticeCode } }) };
+  const http: Http = {
+    send: async (r) => (sent.push(r), { ok: true, status: 200, body: { code: noticeCode } }),
+  };
   return { pay: sandboxPayment(ui, http, '/index.php/pay/sandboxNotify'), modals, sent };
 }
 
@@ -17,7 +19,9 @@ describe('payment sandbox', () => {
     expect(await s.pay.pay('alipay', info)).toEqual({ ok: true });
     expect(s.modals[0]).toMatchObject({ title: '模拟支付', confirmText: '模拟成功', cancelText: '模拟失败' });
     expect(s.modals[0].content).toContain('支付宝');
-    expect(s.sent.map((r) => [r.url, r.data])).toEqual([['/index.php/pay/sandboxNotify', { provider: 'alipay', orderInfo: info }]]);
+    expect(s.sent.map((r) => [r.url, r.data])).toEqual([
+      ['/index.php/pay/sandboxNotify', { provider: 'alipay', orderInfo: info }],
+    ]);
   });
 
   it.each([

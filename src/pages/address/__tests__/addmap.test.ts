@@ -11,8 +11,22 @@ const ID = '/api/address/get_address_id';
 const Q = '?parameters';
 const KEY = '5d41402abc4b2a76b9719d911017c592';
 
-const here = { longitude: 121.4808, latitude: 31.2358, province: '上海市', city: '上海市', district: '黄浦区', name: '南京东路300号' };
-const component = (province: unknown, city: unknown, district: unknown, township = '建外街道', street = '建国路', number = '93号') => ({
+const here = {
+  longitude: 121.4808,
+  latitude: 31.2358,
+  province: '上海市',
+  city: '上海市',
+  district: '黄浦区',
+  name: '南京东路300号',
+};
+const component = (
+  province: unknown,
+  city: unknown,
+  district: unknown,
+  township = '建外街道',
+  street = '建国路',
+  number = '93号',
+) => ({
   status: '1',
   regeocode: { addressComponent: { province, city, district, township, streetNumber: { street, number } } },
 });
@@ -21,7 +35,10 @@ let restore: () => void;
 beforeEach(() => (restore = standInTabs()));
 afterEach(() => restore());
 
-async function openPicker(setup: (f: FakePlatform) => void = () => undefined, url = '/pages/address/addmap?city=') {
+async function openPicker(
+  setup: (f: FakePlatform) => void = () => undefined,
+  url = '/pages/address/addmap?city=',
+) {
   const app = await mountApp({
     storage: { project_typehz: 'user' },
     setup: (f) => {
@@ -37,7 +54,8 @@ async function openPicker(setup: (f: FakePlatform) => void = () => undefined, ur
 }
 
 const title = (app: Awaited<ReturnType<typeof openPicker>>) => app.page().find('.picker__title').text();
-const value = (app: Awaited<ReturnType<typeof openPicker>>, placeholder: string) => (app.page().find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value;
+const value = (app: Awaited<ReturnType<typeof openPicker>>, placeholder: string) =>
+  (app.page().find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value;
 
 describe('map picker: locating', () => {
   it('fills the panel from the position; a province that is its own city titles province + district', async () => {
@@ -48,7 +66,16 @@ describe('map picker: locating', () => {
     expect(map.center).toEqual([121.4808, 31.2358]);
     expect(map.zoom).toBe(14);
     expect(map.tileUrl).toBe('/tiles/{z}/{x}/{y}.png');
-    expect(map.markers).toEqual([{ id: 0, longitude: 121.4808, latitude: 31.2358, iconPath: '/static-remote/image/location_mine.png', width: 30, height: 30 }]);
+    expect(map.markers).toEqual([
+      {
+        id: 0,
+        longitude: 121.4808,
+        latitude: 31.2358,
+        iconPath: '/static-remote/image/location_mine.png',
+        width: 30,
+        height: 30,
+      },
+    ]);
     expect(app.page().find('.picker__city').text()).toBe('上海市');
     expect(title(app)).toBe('上海市黄浦区');
     expect(value(app, '请输入详细地址 (例:楼层门牌号)')).toBe('南京东路300号');
@@ -65,13 +92,10 @@ describe('map picker: locating', () => {
   });
 
   it('with a city asks the geocoding for it and picks its first place', async () => {
-    const app = await openPicker(
-      (f) => {
-        f.answer(GEO, { status: '1', geocodes: [{ location: '120.164000,30.258000' }, { location: '1,1' }] });
-        f.answer(REGEO, component('浙江省', '杭州市', '上城区', '湖滨街道', '延安路', '98号'));
-      },
-      '/pages/address/addmap?city=%E6%9D%AD%E5%B7%9E',
-    );
+    const app = await openPicker((f) => {
+      f.answer(GEO, { status: '1', geocodes: [{ location: '120.164000,30.258000' }, { location: '1,1' }] });
+      f.answer(REGEO, component('浙江省', '杭州市', '上城区', '湖滨街道', '延安路', '98号'));
+    }, '/pages/address/addmap?city=%E6%9D%AD%E5%B7%9E');
     const geo = app.fake.sent(GEO + Q)[0];
     expect(geo.url).toBe('/v3/geocode/geo?parameters');
     expect(geo).toMatchObject({ method: 'GET', body: { key: KEY, address: '杭州' } });
@@ -84,8 +108,18 @@ describe('map picker: locating', () => {
 
 describe('map picker: picking a place', () => {
   it.each([
-    ['a municipality with an empty city', component('北京市', [], '朝阳区'), '北京市朝阳区', '建外街道建国路93号'],
-    ['a province', component('广东省', '深圳市', '南山区', '粤海街道', '科技南十二路', '18号'), '广东省深圳市南山区', '粤海街道科技南十二路18号'],
+    [
+      'a municipality with an empty city',
+      component('北京市', [], '朝阳区'),
+      '北京市朝阳区',
+      '建外街道建国路93号',
+    ],
+    [
+      'a province',
+      component('广东省', '深圳市', '南山区', '粤海街道', '科技南十二路', '18号'),
+      '广东省深圳市南山区',
+      '粤海街道科技南十二路18号',
+    ],
   ])('reads %s', async (_k, answer, shown, detail) => {
     const app = await openPicker((f) => f.answer(REGEO, answer));
     app.fake.tapMap(116.47, 39.9);
@@ -99,7 +133,9 @@ describe('map picker: picking a place', () => {
   });
 
   it('refuses Hong Kong and keeps the previous place, which "确定" then confirms', async () => {
-    const app = await openPicker((f) => f.answer(REGEO, component('北京市', [], '朝阳区'), component('香港特别行政区', [], '中西区')));
+    const app = await openPicker((f) =>
+      f.answer(REGEO, component('北京市', [], '朝阳区'), component('香港特别行政区', [], '中西区')),
+    );
     app.fake.tapMap(116.47, 39.9);
     await app.settle();
     app.fake.tapMap(114.15, 22.28);
@@ -114,7 +150,9 @@ describe('map picker: picking a place', () => {
   });
 
   it('shows "获取位置信息失败" when the reverse geocoding fails; an answer without a component changes nothing', async () => {
-    const app = await openPicker((f) => f.answer(REGEO, transportFailure(), { status: '0', info: 'INVALID_USER_KEY' }));
+    const app = await openPicker((f) =>
+      f.answer(REGEO, transportFailure(), { status: '0', info: 'INVALID_USER_KEY' }),
+    );
     app.fake.tapMap(116.47, 39.9);
     await app.settle();
     expect(app.fake.toasts.at(-1)).toMatchObject({ kind: 'device', text: '获取位置信息失败' });
@@ -126,7 +164,9 @@ describe('map picker: picking a place', () => {
 
   it('shows the place of the last pick when answers come out of order', async () => {
     const first = deferred();
-    const app = await openPicker((f) => f.answer(REGEO, first.reply, component('广东省', '广州市', '天河区')));
+    const app = await openPicker((f) =>
+      f.answer(REGEO, first.reply, component('广东省', '广州市', '天河区')),
+    );
     app.fake.tapMap(116.47, 39.9);
     app.fake.tapMap(113.32, 23.11);
     await app.settle();
@@ -142,7 +182,12 @@ describe('map picker: searching', () => {
       f.answer(TIPS, {
         status: '1',
         tips: [
-          { name: '湖滨银泰', district: '浙江省杭州市上城区', address: '延安路98号', location: '120.164000,30.258000' },
+          {
+            name: '湖滨银泰',
+            district: '浙江省杭州市上城区',
+            address: '延安路98号',
+            location: '120.164000,30.258000',
+          },
           { name: '杭州地铁1号线', district: '浙江省杭州市', address: [], location: [] },
           { name: '断桥', district: '浙江省杭州市西湖区', address: [], location: '120.144500,30.259200' },
         ],
@@ -155,7 +200,12 @@ describe('map picker: searching', () => {
       { key: KEY, keywords: '杭' },
       { key: KEY, keywords: '杭州' },
     ]);
-    expect(app.page().findAll('.picker__tip').map((t) => t.text())).toEqual(['浙江省杭州市上城区延安路98号湖滨银泰', '浙江省杭州市西湖区断桥']);
+    expect(
+      app
+        .page()
+        .findAll('.picker__tip')
+        .map((t) => t.text()),
+    ).toEqual(['浙江省杭州市上城区延安路98号湖滨银泰', '浙江省杭州市西湖区断桥']);
     await app.tap('浙江省杭州市上城区延安路98号湖滨银泰');
     expect(app.page().findAll('.picker__tip')).toHaveLength(0);
     expect(app.fake.lastBody(REGEO + Q).location).toBe('120.164000,30.258000');
@@ -210,14 +260,25 @@ describe('map picker: confirming', () => {
     expect(app.fake.lastBody(ID)).toEqual({ pro: '广西', city: '南宁市', area: '青秀区' });
     expect(app.fake.loading.log.at(-1)).toBe('');
     expect(app.fake.loading.open).toBe(0);
-    const record = { self_id: '', contacts: '黄', tel: '0771-1234', sheng_name: '广西壮族自治区', shi_name: '南宁市', qu_name: '青秀区', qu: 450103, address: ' 民族大道 100号 ' };
+    const record = {
+      self_id: '',
+      contacts: '黄',
+      tel: '0771-1234',
+      sheng_name: '广西壮族自治区',
+      shi_name: '南宁市',
+      qu_name: '青秀区',
+      qu: 450103,
+      address: ' 民族大道 100号 ',
+    };
     expect(store.addcar_info).toEqual(record);
     expect(picked).toEqual([record]);
     expect(app.routes()).toEqual(['pages/3pl_user/line']);
   });
 
   it('stays as it was when the look-up is refused or fails', async () => {
-    const app = await openPicker((f) => f.answer(ID, { code: 201, msg: '该地区暂未开通' }, transportFailure()));
+    const app = await openPicker((f) =>
+      f.answer(ID, { code: 201, msg: '该地区暂未开通' }, transportFailure()),
+    );
     await app.type('请输入联系人', '王');
     await app.type('请输入联系电话', '13812345678');
     await app.tap('确定');

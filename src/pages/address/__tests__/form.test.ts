@@ -10,7 +10,10 @@ let restore: () => void;
 beforeEach(() => (restore = standInTabs()));
 afterEach(() => restore());
 
-async function openForm(url: string, opts: { storage?: Record<string, unknown>; record?: unknown; regions?: unknown } = {}) {
+async function openForm(
+  url: string,
+  opts: { storage?: Record<string, unknown>; record?: unknown; regions?: unknown } = {},
+) {
   const app = await mountApp({
     storage: opts.storage ?? { project_typehz: 'user', group_codemhz: 'G1001' },
     setup: (f) => {
@@ -36,12 +39,21 @@ async function chooseRegion(app: Awaited<ReturnType<typeof openForm>>, path: num
     options.push(level[i]);
     level = level[i]?.children ?? [];
   }
-  picker.vm.$emit('confirm', { selectedOptions: options, selectedValues: options.map((o) => o.value), selectedIndexes: path });
+  picker.vm.$emit('confirm', {
+    selectedOptions: options,
+    selectedValues: options.map((o) => o.value),
+    selectedIndexes: path,
+  });
   await app.settle();
   return picker;
 }
 
-async function fill(app: Awaited<ReturnType<typeof openForm>>, address: string, contacts: string, tel: string) {
+async function fill(
+  app: Awaited<ReturnType<typeof openForm>>,
+  address: string,
+  contacts: string,
+  tel: string,
+) {
   await app.type('详细信息', address);
   await app.type('联系人', contacts);
   await app.type('联系电话', tel);
@@ -100,14 +112,19 @@ describe('new address', () => {
     ['company', TMS_SAVE],
     ['carriage', TMS_SAVE],
     ['', TMS_SAVE],
-  ])('with project type "%s" saves through %s; an unset group code goes as empty text', async (type, path) => {
-    const app = await openForm('/pages/address/add', { storage: type ? { project_typehz: type } : {} });
-    await chooseRegion(app, [1, 0, 0]);
-    await fill(app, '建国路93号', '李', '19912345678');
-    await app.tap('保存');
-    expect(app.fake.requests.filter((r) => r.path.includes('addAddress')).map((r) => r.path)).toEqual([path]);
-    expect(app.fake.lastBody(path)).toMatchObject({ group_code: '', qu: 110105, pro: '北京市' });
-  });
+  ])(
+    'with project type "%s" saves through %s; an unset group code goes as empty text',
+    async (type, path) => {
+      const app = await openForm('/pages/address/add', { storage: type ? { project_typehz: type } : {} });
+      await chooseRegion(app, [1, 0, 0]);
+      await fill(app, '建国路93号', '李', '19912345678');
+      await app.tap('保存');
+      expect(app.fake.requests.filter((r) => r.path.includes('addAddress')).map((r) => r.path)).toEqual([
+        path,
+      ]);
+      expect(app.fake.lastBody(path)).toMatchObject({ group_code: '', qu: 110105, pro: '北京市' });
+    },
+  );
 
   it('stays as it was on a refused save or a transport failure, with the indicator closed', async () => {
     const app = await openForm('/pages/address/add');
@@ -161,9 +178,13 @@ describe('address editor', () => {
     const app = await openForm('/pages/address/editor', { record });
     expect(app.has('编辑地址')).toBe(true);
     expect(app.page().find('.aform__region').text()).toBe('浙江省 杭州市 西湖区');
-    expect((app.page().find('input[placeholder="联系人"]').element as HTMLInputElement).value).toBe('联系人1');
+    expect((app.page().find('input[placeholder="联系人"]').element as HTMLInputElement).value).toBe(
+      '联系人1',
+    );
     await app.tapSelector('.aform__region');
-    expect(app.wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual([330000, 330100, 330106]);
+    expect(app.wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual([
+      330000, 330100, 330106,
+    ]);
     // the back key closes the picker and stays on the form
     await app.back();
     expect(app.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false);
@@ -171,14 +192,28 @@ describe('address editor', () => {
 
     app.fake.answer(API_SAVE, { code: 201, msg: 'x' }, { code: 200, msg: '修改成功' });
     await app.tap('保存');
-    expect(app.fake.lastBody(API_SAVE)).toEqual({ self_id: 'A7', qu: 330106, group_code: 'G1001', address: '文三路1号', contacts: '联系人1', tel: '13800000001' });
+    expect(app.fake.lastBody(API_SAVE)).toEqual({
+      self_id: 'A7',
+      qu: 330106,
+      group_code: 'G1001',
+      address: '文三路1号',
+      contacts: '联系人1',
+      tel: '13800000001',
+    });
 
     await chooseRegion(app, [0, 1, 0]);
     await app.tap('保存');
-    expect(app.fake.lastBody(API_SAVE)).toEqual({ self_id: 'A7', qu: 330203, group_code: 'G1001', address: '文三路1号', contacts: '联系人1', tel: '13800000001' });
+    expect(app.fake.lastBody(API_SAVE)).toEqual({
+      self_id: 'A7',
+      qu: 330203,
+      group_code: 'G1001',
+      address: '文三路1号',
+      contacts: '联系人1',
+      tel: '13800000001',
+    });
   });
 
-  it('keeps the record\'s own region when its names are not in the tree or the tree is missing', async () => {
+  it("keeps the record's own region when its names are not in the tree or the tree is missing", async () => {
     const odd = row(2, { sheng_name: '火星省', shi_name: '', qu_name: '', qu: 999 });
     for (const regions of [tree, null]) {
       const app = await openForm('/pages/address/editor', { record: odd, regions });

@@ -43,9 +43,20 @@ export const tree = [
     value: 330000,
     text: '浙江省',
     children: [
-      { value: 330100, text: '杭州市', children: [{ value: 330106, text: '西湖区' }, { value: 330102, text: '上城区' }] },
+      {
+        value: 330100,
+        text: '杭州市',
+        children: [
+          { value: 330106, text: '西湖区' },
+          { value: 330102, text: '上城区' },
+        ],
+      },
       { value: 330200, text: '宁波市', children: [{ value: 330203, text: '海曙区' }] },
     ],
   },
-  { value: 110000, text: '北京市', children: [{ value: 110100, text: '北京市', children: [{ value: 110105, text: '朝阳区' }] }] },
+  {
+    value: 110000,
+    text: '北京市',
+    children: [{ value: 110100, text: '北京市', children: [{ value: 110105, text: '朝阳区' }] }],
+  },
 ];

@@ -11,7 +11,10 @@ let restore: () => void;
 beforeEach(() => (restore = standInTabs()));
 afterEach(() => restore());
 
-async function fromHome(setup: (app: AppKit['fake']) => void, storage: Record<string, unknown> = { project_typehz: 'user' }) {
+async function fromHome(
+  setup: (app: AppKit['fake']) => void,
+  storage: Record<string, unknown> = { project_typehz: 'user' },
+) {
   const app = await mountApp({ storage, setup });
   await app.tab('/pages/3pl_user/line');
   await app.open('/pages/address/index');
@@ -35,21 +38,29 @@ describe('address list', () => {
     ['company', TMS_PAGE],
     ['carriage', PAGE],
     ['', PAGE],
-  ])('with project type "%s" lists through %s, reading the rows where that twin puts them', async (type, path) => {
-    const app = await fromHome(
-      (f) => {
-        f.answer(PAGE, { code: 200, data: { info: [row(1)], items: [row(9)] } });
-        f.answer(TMS_PAGE, { code: '200', data: { items: [row(2)], info: [row(9)] } });
-      },
-      type ? { project_typehz: type } : {},
-    );
-    expect(app.fake.requests.map((r) => r.path)).toEqual([path]);
-    expect(app.has(path === PAGE ? '联系人1' : '联系人2')).toBe(true);
-    expect(app.has('联系人9')).toBe(false);
-  });
+  ])(
+    'with project type "%s" lists through %s, reading the rows where that twin puts them',
+    async (type, path) => {
+      const app = await fromHome(
+        (f) => {
+          f.answer(PAGE, { code: 200, data: { info: [row(1)], items: [row(9)] } });
+          f.answer(TMS_PAGE, { code: '200', data: { items: [row(2)], info: [row(9)] } });
+        },
+        type ? { project_typehz: type } : {},
+      );
+      expect(app.fake.requests.map((r) => r.path)).toEqual([path]);
+      expect(app.has(path === PAGE ? '联系人1' : '联系人2')).toBe(true);
+      expect(app.has('联系人9')).toBe(false);
+    },
+  );
 
   it('appends later pages, ends on a short page, and restarts from page 1 on a pull-down and on "address"', async () => {
-    const app = await fromHome((f) => f.answer(PAGE, (r: any) => ({ code: 200, data: { info: r.body.page === 1 ? rows(1, 10) : rows(11, 3) } })));
+    const app = await fromHome((f) =>
+      f.answer(PAGE, (r: any) => ({
+        code: 200,
+        data: { info: r.body.page === 1 ? rows(1, 10) : rows(11, 3) },
+      })),
+    );
     const list = app.page().findComponent({ name: 'van-list' });
     list.vm.$emit('load');
     await app.settle();
@@ -71,7 +82,16 @@ describe('address list', () => {
 
   it('keeps its rows on a refused page or a transport failure, and drops a page that a reload overtook', async () => {
     const late = deferred();
-    const app = await fromHome((f) => f.answer(PAGE, { code: 200, data: { info: rows(1, 10) } }, { code: 500, msg: 'x' }, transportFailure(), late.reply, { code: 200, data: { info: [row(50)] } }));
+    const app = await fromHome((f) =>
+      f.answer(
+        PAGE,
+        { code: 200, data: { info: rows(1, 10) } },
+        { code: 500, msg: 'x' },
+        transportFailure(),
+        late.reply,
+        { code: 200, data: { info: [row(50)] } },
+      ),
+    );
     const list = app.page().findComponent({ name: 'van-list' });
     for (let i = 0; i < 2; i++) {
       list.vm.$emit('load');
@@ -90,7 +110,11 @@ describe('address list', () => {
   it('deletes after the confirmation: locally while rows remain, with a reload when the last goes', async () => {
     const app = await fromHome(
       (f) => {
-        f.answer(TMS_PAGE, { code: 200, data: { items: [row(1), row(2)] } }, { code: 200, data: { items: [] } });
+        f.answer(
+          TMS_PAGE,
+          { code: 200, data: { items: [row(1), row(2)] } },
+          { code: 200, data: { items: [] } },
+        );
         f.answer('/api/address/addressDelFlag', { code: 200, msg: '删除成功' });
       },
       { project_typehz: 'company' },
@@ -132,7 +156,10 @@ describe('address list', () => {
   });
 
   it('does nothing on a tapped row over the "我的" tab, while its buttons still work', async () => {
-    const app = await mountApp({ storage: { project_typehz: 'user' }, setup: (f) => f.answer(PAGE, { code: 200, data: { info: [row(1)] } }) });
+    const app = await mountApp({
+      storage: { project_typehz: 'user' },
+      setup: (f) => f.answer(PAGE, { code: 200, data: { info: [row(1)] } }),
+    });
     await app.tab('/pages/user/user');
     await app.open('/pages/address/index');
     await app.tapSelector('.addr__text');

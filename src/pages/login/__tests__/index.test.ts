@@ -24,7 +24,12 @@ describe('sign-in by password', () => {
     await app.type('请输入密码', '123456');
     await tick(app);
     await app.tap('登录');
-    expect(app.fake.lastBody('/login/account_login')).toEqual({ clientid: 'cid-42', tel: '13800138000', password: '123456', id_type: 'user' });
+    expect(app.fake.lastBody('/login/account_login')).toEqual({
+      clientid: 'cid-42',
+      tel: '13800138000',
+      password: '123456',
+      id_type: 'user',
+    });
     expect(app.fake.stored.get('ftokenhz')).toBe('"F1"');
     expect(app.fake.stored.get('dtokenhz')).toBe('"D1"');
     expect(app.fake.stored.get('project_typehz')).toBe('"user"');
@@ -37,7 +42,9 @@ describe('sign-in by password', () => {
     ['the number 200', 200, true],
     ['201', 201, false],
   ])('code %s', async (_n, code, signs) => {
-    const app = await loginScreen((f) => f.answer('/login/account_login', { ...signedIn, code, msg: '账号或密码错误' }));
+    const app = await loginScreen((f) =>
+      f.answer('/login/account_login', { ...signedIn, code, msg: '账号或密码错误' }),
+    );
     await app.type('请输入手机号', '13800138000');
     await app.type('请输入密码', 'x');
     await tick(app);
@@ -47,8 +54,12 @@ describe('sign-in by password', () => {
     if (!signs) {
       expect(app.fake.toasts.at(-1)).toMatchObject({ kind: 'kit', text: '账号或密码错误', type: 'warning' });
       // what was typed stays
-      expect((app.page().find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13800138000');
-      expect((app.page().find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('x');
+      expect((app.page().find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe(
+        '13800138000',
+      );
+      expect((app.page().find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe(
+        'x',
+      );
     }
   });
 
@@ -70,7 +81,10 @@ describe('sign-in by password', () => {
     await app.type('请输入验证码', '1234');
     await app.tap('登录');
     expect(app.fake.requests).toHaveLength(0);
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(['请先阅读并同意用户协议及隐私政策', '请先阅读并同意用户协议及隐私政策']);
+    expect(app.fake.toasts.map((t) => t.text)).toEqual([
+      '请先阅读并同意用户协议及隐私政策',
+      '请先阅读并同意用户协议及隐私政策',
+    ]);
     // a tap on the agreement's text does not tick it
     await app.tap('请阅读并同意');
     await app.tap('登录');
@@ -119,12 +133,19 @@ describe('sign-in by SMS code', () => {
     await app.type('请输入验证码', '8642');
     await tick(app);
     await app.tap('登录');
-    expect(app.fake.lastBody('/login/tel_login')).toEqual({ clientid: '', tel: '12345', code: '8642', id_type: 'user' });
+    expect(app.fake.lastBody('/login/tel_login')).toEqual({
+      clientid: '',
+      tel: '12345',
+      code: '8642',
+      id_type: 'user',
+    });
     expect(app.top().route).toBe('pages/3pl_user/line');
   });
 
   it('sends an empty code as the empty text', async () => {
-    const app = await loginScreen((f) => f.answer('/login/tel_login', { code: 201, msg: '验证码错误或已过期' }));
+    const app = await loginScreen((f) =>
+      f.answer('/login/tel_login', { code: 201, msg: '验证码错误或已过期' }),
+    );
     await app.tap('使用验证码登录');
     await app.type('请输入手机号', '13800138000');
     await tick(app);
@@ -188,9 +209,13 @@ describe('screen', () => {
     await app.tap('使用验证码登录');
     await app.type('请输入验证码', '12');
     await app.tap('使用账户密码登录');
-    expect((app.page().find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('secret');
+    expect((app.page().find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe(
+      'secret',
+    );
     await app.tap('使用验证码登录');
-    expect((app.page().find('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe('12');
+    expect((app.page().find('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe(
+      '12',
+    );
   });
 
   it('hides the footer while a field has the focus or the window is smaller than at load', async () => {

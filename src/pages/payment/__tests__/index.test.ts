@@ -39,9 +39,17 @@ async function checkout(o: Opts = {}) {
   const kit = await mountApp({
     storage: { ftokenhz: 'F1', dtokenhz: 'D1', project_typehz: 'user' },
     setup(fake) {
-      fake.answer('/user/newOwm', { code: 200, data: { user_capital: { money: 'balance' in o ? o.balance : '100.00' } } });
+      fake.answer('/user/newOwm', {
+        code: 200,
+        data: { user_capital: { money: 'balance' in o ? o.balance : '100.00' } },
+      });
       fake.answer('/api/order/discount_price', ...(o.discount ?? [priced('480.00')]));
-      fake.answer('/api/fastOrder/addFastOrder', { code: 200, msg: '下单成功', order_id: 'o1', order_id_show: 'KD0001' });
+      fake.answer('/api/fastOrder/addFastOrder', {
+        code: 200,
+        msg: '下单成功',
+        order_id: 'o1',
+        order_id_show: 'KD0001',
+      });
       fake.answer('/pay/fastOrderBalancePay', { code: 200, msg: '支付成功' });
       fake.answer('/pay/fastOrderAlipay', { code: 200, data: 'out_trade_no=ap1' });
       fake.answer('/pay/wechat', { code: 200, data: { prepayid: 'wx1' } });
@@ -94,21 +102,58 @@ describe('checkout', () => {
     expect(pay[0].body).toEqual({ price: '480.00', self_id: 'o1', type: '1' });
     expect(pay[0].headers).toEqual({ ftoken: 'F1' });
     expect(fake.requests.indexOf(created(fake)[0])).toBeLessThan(fake.requests.indexOf(pay[0]));
-    expect(fake.payments).toEqual([{ provider: 'alipay', orderInfo: { code: 200, data: 'out_trade_no=ap1' } }]);
+    expect(fake.payments).toEqual([
+      { provider: 'alipay', orderInfo: { code: 200, data: 'out_trade_no=ap1' } },
+    ]);
     expect(fake.toasts.map((t) => t.text)).toContain('支付成功');
-    expect(store.addsuccess).toEqual({ order_id_show: 'KD0001', price: '480.00', pay_type: 1, order_id: 'o1' });
+    expect(store.addsuccess).toEqual({
+      order_id_show: 'KD0001',
+      price: '480.00',
+      pay_type: 1,
+      order_id: 'o1',
+    });
     expect(fake.emitted.map((e) => e.name)).toContain('carInfo');
     expect(kit.routes()).toEqual(['pages/3pl_user/line', 'pages/payment/paysuccess']);
     expect(kit.has('支付宝支付')).toBe(true);
   });
 
   it.each([
-    { name: 'a covering balance unticks the online ways', balance: '480.00', steps: ['余额支付'], want: [false, false, true, false, false] },
-    { name: 'a short balance keeps them', balance: '100', steps: ['余额支付'], want: [true, false, true, false, false] },
-    { name: 'the balance always unticks payment on delivery', balance: '100', steps: ['收货人付款', '余额支付'], want: [false, false, true, false, false] },
-    { name: 'ticking a way unticks the balance', balance: '100', steps: ['余额支付', '微信支付'], want: [false, true, false, false, false] },
-    { name: 'the ways exclude each other', balance: '100', steps: ['我付款'], want: [false, false, false, false, true] },
-    { name: 'unticking leaves nothing ticked', balance: '100', steps: ['支付宝支付'], want: [false, false, false, false, false] },
+    {
+      name: 'a covering balance unticks the online ways',
+      balance: '480.00',
+      steps: ['余额支付'],
+      want: [false, false, true, false, false],
+    },
+    {
+      name: 'a short balance keeps them',
+      balance: '100',
+      steps: ['余额支付'],
+      want: [true, false, true, false, false],
+    },
+    {
+      name: 'the balance always unticks payment on delivery',
+      balance: '100',
+      steps: ['收货人付款', '余额支付'],
+      want: [false, false, true, false, false],
+    },
+    {
+      name: 'ticking a way unticks the balance',
+      balance: '100',
+      steps: ['余额支付', '微信支付'],
+      want: [false, true, false, false, false],
+    },
+    {
+      name: 'the ways exclude each other',
+      balance: '100',
+      steps: ['我付款'],
+      want: [false, false, false, false, true],
+    },
+    {
+      name: 'unticking leaves nothing ticked',
+      balance: '100',
+      steps: ['支付宝支付'],
+      want: [false, false, false, false, false],
+    },
   ])('$name', async ({ balance, steps, want }) => {
     const kit = await checkout({ balance });
     await act(kit, steps);
@@ -139,7 +184,9 @@ describe('checkout', () => {
     const kit = await checkout({ balance: '480.00' });
     await kit.tap('余额支付');
     await kit.tap('确认支付');
-    expect(kit.fake.sent('/pay/fastOrderBalancePay').map((r) => r.body)).toEqual([{ price: '480.00', self_id: 'o1' }]);
+    expect(kit.fake.sent('/pay/fastOrderBalancePay').map((r) => r.body)).toEqual([
+      { price: '480.00', self_id: 'o1' },
+    ]);
     expect(kit.fake.payments).toEqual([]);
     expect(store.addsuccess).toMatchObject({ price: '480.00', pay_type: 6 });
     expect(kit.has('余额支付')).toBe(true);
@@ -149,20 +196,30 @@ describe('checkout', () => {
   it.each([
     { way: '支付宝支付', path: '/pay/fastOrderAlipay', provider: 'alipay', extra: {}, code: 1 },
     { way: '微信支付', path: '/pay/wechat', provider: 'wxpay', extra: { user_type: 'user' }, code: 2 },
-  ])('pays a short balance by $way first and charges the whole balance after', async ({ way, path, provider, extra, code }) => {
-    const kit = await checkout({ balance: '20.5', discount: [priced('120.50', '140.50')] });
-    if (way === '微信支付') await kit.tap(way);
-    await kit.tap('余额支付');
-    await kit.tap('确认支付');
-    expect(kit.fake.lastBody(path)).toEqual({ price: '100.00', self_id: 'o1', type: '1', ...extra });
-    expect(kit.fake.payments.map((p) => p.provider)).toEqual([provider]);
-    expect(kit.fake.sent('/pay/fastOrderBalancePay').map((r) => r.body)).toEqual([{ price: 20.5, self_id: 'o1', type: 'alipay' }]);
-    expect(store.addsuccess).toMatchObject({ price: '120.50', pay_type: code });
-    expect(kit.has('120.50')).toBe(true);
-  });
+  ])(
+    'pays a short balance by $way first and charges the whole balance after',
+    async ({ way, path, provider, extra, code }) => {
+      const kit = await checkout({ balance: '20.5', discount: [priced('120.50', '140.50')] });
+      if (way === '微信支付') await kit.tap(way);
+      await kit.tap('余额支付');
+      await kit.tap('确认支付');
+      expect(kit.fake.lastBody(path)).toEqual({ price: '100.00', self_id: 'o1', type: '1', ...extra });
+      expect(kit.fake.payments.map((p) => p.provider)).toEqual([provider]);
+      expect(kit.fake.sent('/pay/fastOrderBalancePay').map((r) => r.body)).toEqual([
+        { price: 20.5, self_id: 'o1', type: 'alipay' },
+      ]);
+      expect(store.addsuccess).toMatchObject({ price: '120.50', pay_type: code });
+      expect(kit.has('120.50')).toBe(true);
+    },
+  );
 
   it.each([
-    { name: 'a short balance with no online way', balance: '100', steps: ['支付宝支付', '余额支付'], toast: '余额不足' },
+    {
+      name: 'a short balance with no online way',
+      balance: '100',
+      steps: ['支付宝支付', '余额支付'],
+      toast: '余额不足',
+    },
     { name: 'a balance that never arrived', balance: null, steps: ['余额支付'], toast: '余额不足' },
     { name: 'nothing ticked', balance: '100', steps: ['支付宝支付'], toast: '请选择支付方式' },
   ])('refuses $name before any order exists', async ({ balance, steps, toast }) => {
@@ -176,21 +233,39 @@ describe('checkout', () => {
   describe('creation body', () => {
     it.each([
       { name: 'shared line online', order: { order_type: 'line' }, steps: [], price: 480, line_price: 480 },
-      { name: 'shared line from the balance', order: { order_type: 'line' }, balance: '600', steps: ['余额支付'], price: 480, line_price: 480 },
+      {
+        name: 'shared line from the balance',
+        order: { order_type: 'line' },
+        balance: '600',
+        steps: ['余额支付'],
+        price: 480,
+        line_price: 480,
+      },
       { name: 'whole vehicle online', order: {}, steps: [], price: '480.00', line_price: '500' },
     ])('$name', async ({ order, balance, steps, price, line_price }) => {
       const kit = await checkout({ order: draft(order), balance });
       for (const s of steps) await kit.tap(s);
       await kit.tap('确认支付');
       const body = kit.fake.lastBody('/api/fastOrder/addFastOrder');
-      expect(body).toMatchObject({ price, line_price, total_money: '480.00', reduce_price: 20, app_flag: 1, pay_type: 'online', forms: '1' });
+      expect(body).toMatchObject({
+        price,
+        line_price,
+        total_money: '480.00',
+        reduce_price: 20,
+        app_flag: 1,
+        pay_type: 'online',
+        forms: '1',
+      });
       expect(body).not.toHaveProperty('payer');
       expect(body).not.toHaveProperty('type');
       expect(body.dispatcher).toEqual([{ send_qu: 1, gather_qu: 2 }]);
     });
 
     it('sends a shared line on delivery at the payable with the offered freight and the payer', async () => {
-      const kit = await checkout({ order: draft({ order_type: 'line' }), discount: [priced('480.00'), priced('500.00', '500.00', 0)] });
+      const kit = await checkout({
+        order: draft({ order_type: 'line' }),
+        discount: [priced('480.00'), priced('500.00', '500.00', 0)],
+      });
       await act(kit, ['收货人付款', '确认支付']);
       expect(kit.fake.lastBody('/api/fastOrder/addFastOrder')).toMatchObject({
         price: '500.00',
@@ -213,7 +288,12 @@ describe('checkout', () => {
         discount: [priced('480.00')],
         setup: (fake) => {
           fake.payNext({ ok: false, code: '6001', message: 'cancel' });
-          fake.answer('/api/fastOrder/addFastOrder', { code: 200, order_id: 'o1' }, { code: 201, msg: '下单失败' }, { code: 200, order_id: 'o3' });
+          fake.answer(
+            '/api/fastOrder/addFastOrder',
+            { code: 200, order_id: 'o1' },
+            { code: 201, msg: '下单失败' },
+            { code: 200, order_id: 'o3' },
+          );
         },
       });
       await kit.tap('确认支付');
@@ -222,7 +302,12 @@ describe('checkout', () => {
       await kit.tap('确认支付');
       const [online, onDelivery, again] = created(kit.fake).map((r) => r.body);
       expect(online).toMatchObject({ price: 480, line_price: 480 });
-      expect(onDelivery).toMatchObject({ line_price: '500', pay_type: 'offline', payer: 'consignor', type: 2 });
+      expect(onDelivery).toMatchObject({
+        line_price: '500',
+        pay_type: 'offline',
+        payer: 'consignor',
+        type: 2,
+      });
       expect(again).toMatchObject({ price: 480, line_price: 480, pay_type: 'online' });
       expect(again).not.toHaveProperty('payer');
       expect(again).not.toHaveProperty('type');
@@ -233,7 +318,10 @@ describe('checkout', () => {
 
   describe('when things go wrong', () => {
     it('keeps checkout open and the order unpaid when the payment is cancelled', async () => {
-      const kit = await checkout({ balance: '20.5', setup: (f) => f.payNext({ ok: false, code: '6001', message: '用户取消' }) });
+      const kit = await checkout({
+        balance: '20.5',
+        setup: (f) => f.payNext({ ok: false, code: '6001', message: '用户取消' }),
+      });
       await kit.tap('余额支付');
       await kit.tap('确认支付');
       expect(kit.fake.toasts.at(-1)).toMatchObject({ kind: 'device', text: '支付失败' });
@@ -246,13 +334,23 @@ describe('checkout', () => {
     });
 
     it.each([
-      { name: 'from the balance shows the refusal', balance: '600', steps: ['余额支付'], toast: '超出下单次数' },
+      {
+        name: 'from the balance shows the refusal',
+        balance: '600',
+        steps: ['余额支付'],
+        toast: '超出下单次数',
+      },
       { name: 'online shows nothing', balance: '100', steps: [], toast: null },
     ])('a refused creation $name', async ({ balance, steps, toast }) => {
-      const kit = await checkout({ balance, setup: (f) => f.answer('/api/fastOrder/addFastOrder', { code: 201, msg: '超出下单次数' }) });
+      const kit = await checkout({
+        balance,
+        setup: (f) => f.answer('/api/fastOrder/addFastOrder', { code: 201, msg: '超出下单次数' }),
+      });
       for (const s of steps) await kit.tap(s);
       await kit.tap('确认支付');
-      expect(kit.fake.toasts.filter((t) => t.kind === 'kit').map((t) => t.text)).toEqual(toast ? [toast] : []);
+      expect(kit.fake.toasts.filter((t) => t.kind === 'kit').map((t) => t.text)).toEqual(
+        toast ? [toast] : [],
+      );
       expect(kit.fake.sent('/pay/fastOrderBalancePay')).toHaveLength(0);
       expect(kit.fake.sent('/pay/fastOrderAlipay')).toHaveLength(0);
       expect(kit.fake.loading.open).toBe(0);
@@ -260,8 +358,16 @@ describe('checkout', () => {
     });
 
     it.each([
-      { name: 'the creation', path: '/api/fastOrder/addFastOrder', reply: { code: 200, order_id: 'o1', order_id_show: 'KD0001' } },
-      { name: 'the payment-order call', path: '/pay/fastOrderAlipay', reply: { code: 200, data: 'out_trade_no=ap1' } },
+      {
+        name: 'the creation',
+        path: '/api/fastOrder/addFastOrder',
+        reply: { code: 200, order_id: 'o1', order_id_show: 'KD0001' },
+      },
+      {
+        name: 'the payment-order call',
+        path: '/pay/fastOrderAlipay',
+        reply: { code: 200, data: 'out_trade_no=ap1' },
+      },
     ])('creates and pays one order for a double tap while $name is unanswered', async ({ path, reply }) => {
       const slow = deferred();
       const kit = await checkout({ setup: (f) => f.answer(path, slow.reply) });
@@ -283,7 +389,10 @@ describe('checkout', () => {
     });
 
     it('stays when the balance charge is refused after the creation', async () => {
-      const kit = await checkout({ balance: '600', setup: (f) => f.answer('/pay/fastOrderBalancePay', { code: 201, msg: '余额不足' }) });
+      const kit = await checkout({
+        balance: '600',
+        setup: (f) => f.answer('/pay/fastOrderBalancePay', { code: 201, msg: '余额不足' }),
+      });
       await kit.tap('余额支付');
       await kit.tap('确认支付');
       expect(kit.fake.toasts).toEqual([]);
@@ -301,9 +410,16 @@ describe('checkout', () => {
     });
 
     it('shows the fee rows that are rows when the answer holds others', async () => {
-      const kit = await checkout({ discount: [{ ...priced('480.00'), money_info: [null, 'x', { name: '基础运费', value: '￥500.00' }] }] });
+      const kit = await checkout({
+        discount: [{ ...priced('480.00'), money_info: [null, 'x', { name: '基础运费', value: '￥500.00' }] }],
+      });
       await kit.tap('费用明细');
-      expect(kit.page().findAll('.fee').map((r) => r.text())).toEqual(['基础运费￥500.00']);
+      expect(
+        kit
+          .page()
+          .findAll('.fee')
+          .map((r) => r.text()),
+      ).toEqual(['基础运费￥500.00']);
     });
 
     it('leaves the amounts empty and the choices as they are when the price is refused', async () => {

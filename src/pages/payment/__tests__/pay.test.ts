@@ -62,14 +62,19 @@ describe('paying an open order', () => {
     await kit.tap('余额支付');
     expect(ticks(kit)).toEqual([false, false, true]);
     await kit.tap('确认支付');
-    expect(kit.fake.sent('/pay/paymentBalancePay').map((r) => r.body)).toEqual([{ price: 120.5, self_id: 'o7' }]);
+    expect(kit.fake.sent('/pay/paymentBalancePay').map((r) => r.body)).toEqual([
+      { price: 120.5, self_id: 'o7' },
+    ]);
     expect(kit.fake.payments).toEqual([]);
     expect(names(kit)).toContain('refreshData');
     expect(kit.top().route).toBe('pages/order_user/list');
   });
 
   it('shows the refusal of a whole-balance payment and stays', async () => {
-    const kit = await payPage({ balance: '500', setup: (f) => f.answer('/pay/paymentBalancePay', { code: 201, msg: '订单无需支付' }) });
+    const kit = await payPage({
+      balance: '500',
+      setup: (f) => f.answer('/pay/paymentBalancePay', { code: 201, msg: '订单无需支付' }),
+    });
     await kit.tap('余额支付');
     await kit.tap('确认支付');
     expect(kit.fake.toasts.at(-1)).toMatchObject({ kind: 'device', text: '订单无需支付' });
@@ -77,8 +82,18 @@ describe('paying an open order', () => {
   });
 
   it.each([
-    { name: 'Alipay ticked first, the balance second', steps: ['余额支付'], path: '/pay/fastOrderAlipay', extra: {} },
-    { name: 'the balance first, WeChat Pay second', steps: ['余额支付', '微信支付'], path: '/pay/wechat', extra: { user_type: 'user' } },
+    {
+      name: 'Alipay ticked first, the balance second',
+      steps: ['余额支付'],
+      path: '/pay/fastOrderAlipay',
+      extra: {},
+    },
+    {
+      name: 'the balance first, WeChat Pay second',
+      steps: ['余额支付', '微信支付'],
+      path: '/pay/wechat',
+      extra: { user_type: 'user' },
+    },
   ])('splits a short balance: $name', async ({ steps, path, extra }) => {
     vi.useFakeTimers();
     const kit = await payPage();
@@ -86,17 +101,39 @@ describe('paying an open order', () => {
     expect(ticks(kit)[2]).toBe(true);
     await kit.tap('确认支付');
     expect(kit.fake.lastBody(path)).toEqual({ price: '100.0', self_id: 'o7', type: '2', ...extra });
-    expect(kit.fake.sent('/alipay/walletPay').map((r) => r.body)).toEqual([{ price: 20.5, self_id: 'o7', type: 'alipay' }]);
+    expect(kit.fake.sent('/alipay/walletPay').map((r) => r.body)).toEqual([
+      { price: 20.5, self_id: 'o7', type: 'alipay' },
+    ]);
     await vi.advanceTimersByTimeAsync(1000);
     await kit.settle();
     expect(kit.top().route).toBe('pages/order_user/list');
   });
 
   it.each([
-    { name: 'a covering balance is unticked by a way', balance: '500', steps: ['余额支付', '支付宝支付'], want: [true, false, false] },
-    { name: 'a short balance stays ticked', balance: '20.5', steps: ['余额支付', '微信支付'], want: [false, true, true] },
-    { name: 'a covering balance unticks the ways', balance: '500', steps: ['余额支付'], want: [false, false, true] },
-    { name: 'tapping Alipay again unticks it', balance: '20.5', steps: ['支付宝支付'], want: [false, false, false] },
+    {
+      name: 'a covering balance is unticked by a way',
+      balance: '500',
+      steps: ['余额支付', '支付宝支付'],
+      want: [true, false, false],
+    },
+    {
+      name: 'a short balance stays ticked',
+      balance: '20.5',
+      steps: ['余额支付', '微信支付'],
+      want: [false, true, true],
+    },
+    {
+      name: 'a covering balance unticks the ways',
+      balance: '500',
+      steps: ['余额支付'],
+      want: [false, false, true],
+    },
+    {
+      name: 'tapping Alipay again unticks it',
+      balance: '20.5',
+      steps: ['支付宝支付'],
+      want: [false, false, false],
+    },
   ])('$name', async ({ balance, steps, want }) => {
     const kit = await payPage({ balance });
     for (const s of steps) await kit.tap(s);
@@ -138,7 +175,9 @@ describe('paying an open order', () => {
   });
 
   it('stays silent when the wallet charge after the online part is refused', async () => {
-    const kit = await payPage({ setup: (f) => f.answer('/alipay/walletPay', { code: 201, msg: '余额不足' }) });
+    const kit = await payPage({
+      setup: (f) => f.answer('/alipay/walletPay', { code: 201, msg: '余额不足' }),
+    });
     await kit.tap('余额支付');
     await kit.tap('确认支付');
     expect(kit.fake.toasts).toEqual([]);

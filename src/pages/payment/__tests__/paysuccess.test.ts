@@ -12,7 +12,6 @@ async function result(pay_type: unknown) {
   return kit;
 }
 
-
 describe('payment result', () => {
   afterEach(() => vi.useRealTimers());
 

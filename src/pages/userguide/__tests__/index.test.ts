@@ -30,7 +30,12 @@ describe('help menu', () => {
     vm.list2 = [];
     vm.list3 = [];
     await app.settle();
-    expect(app.page().findAll('.van-cell').map((c) => c.text())).toEqual(['货主认证成货主公司', '货主公司如何新增发票抬头', '如何提现到支付宝']);
+    expect(
+      app
+        .page()
+        .findAll('.van-cell')
+        .map((c) => c.text()),
+    ).toEqual(['货主认证成货主公司', '货主公司如何新增发票抬头', '如何提现到支付宝']);
   });
 
   it('carries a picture for every key from 1 to 15', () => {
@@ -61,6 +66,12 @@ describe('text screens', () => {
     const body = (t: string) => t.slice(0, t.indexOf('相关法律协议'));
     expect(body(legal.text())).toBe(body(agreement));
     expect(legal.findAll('ol').at(-1)!.findAll('li')).toHaveLength(7);
-    expect(app.page().find('article').findAll('h2').map((h) => h.text().slice(0, 3))).toContain('十二、');
+    expect(
+      app
+        .page()
+        .find('article')
+        .findAll('h2')
+        .map((h) => h.text().slice(0, 3)),
+    ).toContain('十二、');
   });
 });
