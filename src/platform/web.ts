@@ -1,6 +1,18 @@
 // Browser implementations of the platform services; also the base that the device build extends.
 import { createEvents } from './events';
-import type { AppShell, Device, Http, Phone, Platform, Push, Splash, Storage, Ui } from './types';
+import type {
+  AppShell,
+  Device,
+  Http,
+  HttpOutcome,
+  HttpRequest,
+  Phone,
+  Platform,
+  Push,
+  Splash,
+  Storage,
+  Ui,
+} from './types';
 import { config } from '../app/config';
 import { sandboxPayment, unavailablePayment } from './payment';
 import { createWebLocation } from './location';
@@ -36,44 +48,47 @@ export const webStorage: Storage = {
   },
 };
 
-export const webHttp: Http = {
-  async send(req) {
-    const ctrl = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      ctrl.abort();
-    }, req.timeout);
-    try {
-      let url = req.url;
-      const init: RequestInit = { method: req.method, headers: { ...req.headers }, signal: ctrl.signal };
-      if (req.method === 'POST') {
-        (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
-        init.body = JSON.stringify(req.data ?? {});
-      } else if (req.data && typeof req.data === 'object') {
-        const q = new URLSearchParams();
-        for (const [k, v] of Object.entries(req.data as Record<string, unknown>))
-          q.append(k, String(v ?? ''));
-        const qs = q.toString();
-        if (qs) url += (url.includes('?') ? '&' : '?') + qs;
-      }
-      const res = await fetch(url, init);
-      const text = await res.text();
-      let body: unknown = text;
-      try {
-        body = JSON.parse(text);
-      } catch {
-        // not JSON: the text itself is handed back
-      }
-      return { ok: true, status: res.status, body };
-    } catch (e) {
-      if (timedOut) return { ok: false, reason: 'timeout', message: 'request:fail timeout' };
-      if ((e as Error)?.name === 'AbortError')
-        return { ok: false, reason: 'abort', message: 'request:fail abort' };
-      return { ok: false, reason: 'network', message: 'request:fail ' + String((e as Error)?.message ?? e) };
-    } finally {
-      clearTimeout(timer);
+async function exchange(req: HttpRequest, signal: AbortSignal): Promise<HttpOutcome> {
+  try {
+    let url = req.url;
+    const init: RequestInit = { method: req.method, headers: { ...req.headers }, signal };
+    if (req.method === 'POST') {
+      (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
+      init.body = JSON.stringify(req.data ?? {});
+    } else if (req.data && typeof req.data === 'object') {
+      const q = new URLSearchParams();
+      for (const [k, v] of Object.entries(req.data as Record<string, unknown>)) q.append(k, String(v ?? ''));
+      const qs = q.toString();
+      if (qs) url += (url.includes('?') ? '&' : '?') + qs;
     }
+    const res = await fetch(url, init);
+    const text = await res.text();
+    let body: unknown = text;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // not JSON: the text itself is handed back
+    }
+    return { ok: true, status: res.status, body };
+  } catch (e) {
+    if ((e as Error)?.name === 'AbortError')
+      return { ok: false, reason: 'abort', message: 'request:fail abort' };
+    return { ok: false, reason: 'network', message: 'request:fail ' + String((e as Error)?.message ?? e) };
+  }
+}
+
+export const webHttp: Http = {
+  send(req) {
+    const ctrl = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the device's native HTTP ignores the abort signal, so the time-out does not wait for the exchange to stop
+    const timedOut = new Promise<HttpOutcome>((resolve) => {
+      timer = setTimeout(() => {
+        resolve({ ok: false, reason: 'timeout', message: 'request:fail timeout' });
+        ctrl.abort();
+      }, req.timeout);
+    });
+    return Promise.race([exchange(req, ctrl.signal), timedOut]).finally(() => clearTimeout(timer));
   },
 };
 

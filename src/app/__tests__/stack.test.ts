@@ -156,6 +156,29 @@ describe('events', () => {
     expect(log.filter((l) => l.includes('ping'))).toEqual(['A:ping:1', 'B:ping:1', 'A:ping:2']);
   });
 
+  it('runs every handler and returns to the sender when one handler fails', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log: string[] = [];
+    replacePage(
+      'pages/address/index',
+      defineComponent({
+        setup() {
+          listen('ping', () => {
+            throw new Error('bad answer');
+          });
+          return () => h('div');
+        },
+      }),
+    );
+    replacePage('pages/3pl_user/car', probe('B', log));
+    const app = await mountApp();
+    await app.open('/pages/address/index');
+    await app.open('/pages/3pl_user/car');
+    expect(() => emit('ping', 1)).not.toThrow();
+    expect(log).toContain('B:ping:1');
+    expect(err).toHaveBeenCalled();
+  });
+
   it('stop-listening by name removes every handler of that name', async () => {
     const log: string[] = [];
     replacePage('pages/address/index', probe('A', log));
@@ -225,6 +248,8 @@ describe('plain pages and window settings', () => {
     await app.open('/pages/wallet/wallet');
     await app.open('/pages/bank/bank_abb');
     expect(app.page().find('.native-title').text()).toBe('添加提现账户');
+    // one bar only: the plain page leaves the title to the frame
+    expect(app.page().find('.van-nav-bar').exists()).toBe(false);
     await app.page().find('.native-title__back').trigger('click');
     await settle();
     expect(app.top().route).toBe('pages/wallet/wallet');

@@ -25,19 +25,26 @@ describe('web http', () => {
     });
   });
 
-  it('reports a time-out as such, not as an abort', async () => {
+  // the device's native HTTP goes on after an abort; the time-out must not wait for it
+  it.each([
+    ['stops at the abort', true],
+    ['ignores the abort', false],
+  ])('reports a time-out as such, not as an abort, when the exchange %s', async (_n, honours) => {
     vi.useFakeTimers();
     vi.stubGlobal(
       'fetch',
       vi.fn(
         (_u: string, init: RequestInit) =>
-          new Promise((_r, reject) =>
-            init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-          ),
+          new Promise((_r, reject) => {
+            if (honours)
+              init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
       ),
     );
     const p = webHttp.send({ url: '/x', method: 'POST', data: {}, timeout: 60000 });
-    vi.advanceTimersByTime(60000);
+    vi.advanceTimersByTime(59999);
+    await Promise.resolve();
+    vi.advanceTimersByTime(1);
     expect(await p).toMatchObject({ ok: false, reason: 'timeout' });
     vi.useRealTimers();
   });
