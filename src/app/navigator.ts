@@ -49,7 +49,8 @@ export const stack = shallowRef<PageEntry[]>([]);
 export const tabPages = shallowRef<PageEntry[]>([]);
 
 export function parseUrl(url: string): { route: string; query: Query } {
-  const clean = url.replace(/^\//, '');
+  // links may come from the back-end: anything but a text opens nothing
+  const clean = (typeof url === 'string' ? url : '').replace(/^\//, '');
   const q = clean.indexOf('?');
   const route = q < 0 ? clean : clean.slice(0, q);
   const query: Query = {};
@@ -142,6 +143,7 @@ export function navigateTo(url: string): void {
 export function redirectTo(url: string): void {
   const entry = createEntry(url);
   if (!entry) return;
+  if (entry.def.tab !== undefined) return switchTab(url);
   const t = top();
   if (t && t.def.tab === undefined) {
     stack.value = stack.value.slice(0, -1);
@@ -154,7 +156,7 @@ export function redirectTo(url: string): void {
 export function navigateBack(delta = 1): void {
   const s = stack.value;
   if (s.length <= 1) return;
-  const keep = Math.max(1, s.length - Math.max(1, delta));
+  const keep = Math.max(1, s.length - Math.max(1, Number.isFinite(delta) ? delta : 1));
   const closed = s.slice(keep).reverse();
   stack.value = s.slice(0, keep);
   for (const e of closed) {

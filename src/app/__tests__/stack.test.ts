@@ -262,14 +262,37 @@ describe('plain pages and window settings', () => {
     expect(app.fake.flags.windowLog.slice(-2)).toEqual([false, true]);
   });
 
-  it('ignores a link to a page that is not registered', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // links sent by the back-end may be anything
+  it.each([['/pages/nowhere/index'], [null], [42], [''], [undefined]])(
+    'ignores a link to %j, which names no registered page',
+    async (url) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const app = await mountApp();
+      await app.open('/pages/wallet/wallet');
+      for (const go of [navigateTo, redirectTo, reLaunch]) expect(() => go(url as string)).not.toThrow();
+      await settle();
+      expect(app.routes()).toEqual(['pages/wallet/wallet']);
+      expect(warn).toHaveBeenCalled();
+    },
+  );
+
+  it('goes back one page when the number of pages is not a number', async () => {
     const app = await mountApp();
     await app.open('/pages/wallet/wallet');
-    navigateTo('/pages/nowhere/index');
+    await app.open('/pages/coupons/index');
+    navigateBack(NaN);
     await settle();
     expect(app.routes()).toEqual(['pages/wallet/wallet']);
-    expect(warn).toHaveBeenCalled();
+  });
+
+  it('a redirect to a tab switches to it instead of stacking a second copy', async () => {
+    const app = await mountApp();
+    await app.tab('/pages/3pl_user/line');
+    await app.open('/pages/wallet/wallet');
+    redirectTo('/pages/3pl_user/line');
+    await settle();
+    expect(app.routes()).toEqual(['pages/3pl_user/line']);
+    expect(app.wrapper.findAll('[data-page="pages/3pl_user/line"]')).toHaveLength(1);
   });
 });
 
