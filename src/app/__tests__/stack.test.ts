@@ -255,6 +255,16 @@ describe('plain pages and window settings', () => {
     expect(app.top().route).toBe('pages/wallet/wallet');
   });
 
+  it('shows a transparent page over the tab below, which keeps its tab bar', async () => {
+    const app = await mountApp();
+    await app.tab('/pages/3pl_user/line');
+    await app.open('/pages/3pl_user/toup?list=');
+    const home = app.wrapper.find('[data-page="pages/3pl_user/line"]');
+    expect(home.isVisible()).toBe(true);
+    expect(app.wrapper.find('.tabbar').exists()).toBe(true);
+    expect(app.page().classes()).toContain('page--overlay');
+  });
+
   it('tells the device which pages pan for the keyboard', async () => {
     const app = await mountApp();
     await app.open('/pages/wallet/wallet');
