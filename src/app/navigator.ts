@@ -213,7 +213,12 @@ export function handBack(operation: string, ...args: unknown[]): boolean {
   const below = s[s.length - 2];
   const fn = below?.vm?.[operation];
   if (typeof fn !== 'function') return false;
-  fn(...args);
+  try {
+    fn(...args);
+  } catch (e) {
+    // the result was handed over; a fault of the page below does not keep this one open
+    console.error(`[page ${below.route}] ${operation}`, e);
+  }
   navigateBack();
   return true;
 }

@@ -127,6 +127,25 @@ describe('hand back', () => {
     expect(app.routes()).toEqual(['pages/3pl_user/line']);
   });
 
+  it('still goes back when the operation below fails', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    replacePage(
+      'pages/3pl_user/line',
+      probe('H', [], {
+        shiQu: () => {
+          throw new Error('bad record');
+        },
+      }),
+    );
+    const app = await mountApp();
+    await app.tab('/pages/3pl_user/line');
+    await app.open('/pages/address/index');
+    expect(handBack('shiQu')).toBe(true);
+    await settle();
+    expect(app.routes()).toEqual(['pages/3pl_user/line']);
+    expect(err).toHaveBeenCalled();
+  });
+
   it('leaves the field set, calls nothing and stays when the page below lacks the operation', async () => {
     replacePage('pages/user/user', probe('U', []));
     const app = await mountApp();
