@@ -128,6 +128,19 @@ describe('vehicle-use screen', () => {
     expect(request.clod).toBe('');
     expect(app.text()).not.toContain('温度要求');
   });
+
+  it('closes an open picker on the back key and leaves only on the next press', async () => {
+    const { app, calls } = await vehicleUse();
+    await app.tapSelector('[data-row="start"]');
+    const popups = () => app.wrapper.findAllComponents({ name: 'van-popup' }).map((p) => p.props('show'));
+    expect(popups()).toContain(true);
+    await app.back();
+    expect(popups()).not.toContain(true);
+    expect(app.routes().at(-1)).toBe('pages/3pl_user/car');
+    await app.back();
+    expect(app.routes().at(-1)).toBe('pages/3pl_user/line');
+    expect(calls).toEqual([]);
+  });
 });
 
 /** Sets the two times through the pickers, as the shipper would. */

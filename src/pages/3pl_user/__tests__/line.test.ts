@@ -122,6 +122,16 @@ describe('mode switch and reset', () => {
     );
   });
 
+  it('closes an open address sheet on the back key before anything else', async () => {
+    const app = await home();
+    await app.page().findAll('[data-side="send"]')[0].trigger('click');
+    await app.settle();
+    expect(app.page().find('.van-action-sheet').isVisible()).toBe(true);
+    await app.back();
+    expect(app.page().find('.van-action-sheet').isVisible()).toBe(false);
+    expect(app.routes()).toEqual([HOME]);
+  });
+
   it('on carInfo closes the sheet and returns to the first type in whole-vehicle mode', async () => {
     const app = await home();
     await app.tap('9.6米冷藏车');
