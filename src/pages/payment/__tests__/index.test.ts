@@ -380,6 +380,20 @@ describe('checkout', () => {
       expect(kit.fake.payments).toHaveLength(1);
     });
 
+    it('pays nothing over the home tab when checkout was left before the creation answered', async () => {
+      const slow = deferred();
+      const kit = await checkout({ setup: (f) => f.answer('/api/fastOrder/addFastOrder', slow.reply) });
+      await kit.tap('确认支付');
+      await kit.back();
+      expect(kit.fake.loading.open).toBe(0);
+      slow.resolve({ code: 200, msg: '下单成功', order_id: 'o1', order_id_show: 'KD0001' });
+      await kit.settle();
+      expect(kit.fake.sent('/pay/fastOrderAlipay')).toHaveLength(0);
+      expect(kit.fake.payments).toEqual([]);
+      expect(kit.fake.loading.open).toBe(0);
+      expect(kit.routes()).toEqual(['pages/3pl_user/line']);
+    });
+
     it('shows nothing when the payment-order call gets no answer', async () => {
       const kit = await checkout({ setup: (f) => f.answer('/pay/fastOrderAlipay', transportFailure()) });
       await kit.tap('确认支付');
