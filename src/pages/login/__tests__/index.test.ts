@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type AppKit } from '../../../../test/kit';
-import { transportFailure } from '../../../platform/testing';
+import { deferred, transportFailure } from '../../../platform/testing';
 
 const signedIn = { code: 200, msg: '登录成功', ftoken: 'F1', dtoken: 'D1', project_type: 'user' };
 
@@ -100,6 +100,19 @@ describe('sign-in by password', () => {
     expect(app.fake.toasts.map((t) => t.text)).toEqual(['连接超时，请检查您的网络']);
     expect(app.fake.stored.has('ftokenhz')).toBe(false);
     expect(app.top().route).toBe('pages/login/index');
+  });
+
+  it('sends one sign-in for a second tap while the first is unanswered', async () => {
+    const slow = deferred();
+    const app = await loginScreen((f) => f.answer('/login/account_login', slow.reply));
+    await app.type('请输入手机号', '13800138000');
+    await tick(app);
+    await app.tap('登录');
+    await app.tap('登录');
+    slow.resolve(signedIn);
+    await app.settle();
+    expect(app.fake.sent('/login/account_login')).toHaveLength(1);
+    expect(app.top().route).toBe('pages/3pl_user/line');
   });
 
   it('reads the push id again at each attempt', async () => {
