@@ -63,3 +63,13 @@ test('the agreement links open the texts and come back', async ({ page }) => {
   await topPage(page).locator('.van-nav-bar__left').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index');
 });
+
+test('with the server gone, a sign-in still tells the shipper the network failed', async ({ page }) => {
+  await openApp(page, { launchFlag: true });
+  // let the first screen settle, then nothing more reaches the server: calls nor files
+  await page.waitForLoadState('networkidle');
+  await page.route('**/*', (route) => route.abort('connectionrefused'));
+  await fillAndSignIn(page, { 请输入手机号: '13800138000', 请输入密码: '123456' });
+  await expect(page.locator('.van-toast').filter({ hasText: '连接超时，请检查您的网络' })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index');
+});

@@ -92,15 +92,36 @@ export const webHttp: Http = {
   },
 };
 
-// The kit's dialogs and toasts load on first use, so the first screen does not carry them.
+// The kit's dialogs and toasts are not part of the first screen; they are fetched right after it, so a
+// toast can still appear once the network is gone. A failed fetch is tried again at the next use.
 let kit: Promise<typeof import('./web-ui')> | null = null;
-const later = () => (kit ??= import('./web-ui'));
+const later = () =>
+  (kit ??= import('./web-ui').catch((e) => {
+    kit = null;
+    throw e;
+  }));
+/** Fetches the kit's dialogs and toasts in the background, once the first screen is up. */
+export function preloadUi(): void {
+  setTimeout(() => void later().catch(() => undefined), 300);
+}
 
 export const webUi: Ui = {
-  deviceToast: (text, opts) => void later().then((m) => m.kitUi.deviceToast(text, opts)),
-  kitToast: (text, opts) => void later().then((m) => m.kitUi.kitToast(text, opts)),
-  showLoading: (text) => void later().then((m) => m.kitUi.showLoading(text)),
-  hideLoading: () => void later().then((m) => m.kitUi.hideLoading()),
+  deviceToast: (text, opts) =>
+    void later()
+      .then((m) => m.kitUi.deviceToast(text, opts))
+      .catch(() => undefined),
+  kitToast: (text, opts) =>
+    void later()
+      .then((m) => m.kitUi.kitToast(text, opts))
+      .catch(() => undefined),
+  showLoading: (text) =>
+    void later()
+      .then((m) => m.kitUi.showLoading(text))
+      .catch(() => undefined),
+  hideLoading: () =>
+    void later()
+      .then((m) => m.kitUi.hideLoading())
+      .catch(() => undefined),
   modal: (opts) => later().then((m) => m.kitUi.modal(opts)),
   actionSheet: (items) => later().then((m) => m.kitUi.actionSheet(items)),
   alert: (text) => later().then((m) => m.kitUi.alert(text)),
@@ -165,6 +186,7 @@ export const webPhone: Phone = {
 };
 
 export function createWebPlatform(): Platform {
+  preloadUi();
   return {
     storage: webStorage,
     events: createEvents(),
