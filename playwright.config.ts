@@ -7,7 +7,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   timeout: 30_000,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // E2E_WORKERS keeps several checkouts testing side by side from starving each other
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 4 : undefined,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
