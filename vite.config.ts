@@ -38,6 +38,7 @@ export default defineConfig({
       '/pay': 'http://127.0.0.1:8787',
       '/static-remote': 'http://127.0.0.1:8787',
       '/tiles': 'http://127.0.0.1:8787',
+      '/uploads': 'http://127.0.0.1:8787',
     },
   },
   test: {

@@ -6,6 +6,7 @@ import * as address from './areas/address';
 import * as orders from './areas/orders';
 import * as map from './areas/map';
 import * as profile from './areas/profile';
+import * as upload from './areas/upload';
 
 export interface Account {
   id: string;
@@ -65,6 +66,7 @@ export function createState() {
     orders: orders.seed(),
     map: map.seed(),
     profile: profile.seed(),
+    upload: upload.seed(),
     /** Issues a fresh pair of tokens for an account and role. */
     signIn(account: Account, projectType = 'user'): Session {
       const s: Session = {

@@ -23,4 +23,7 @@ export const config = {
   versionName: '1.0.1',
   versionCode: 2022072620,
   requestTimeout: 60000,
+  /** The picture upload's own time-out and block size; the request time-out does not apply to it. */
+  uploadTimeout: 10000,
+  uploadBlockSize: 204800,
 } as const;

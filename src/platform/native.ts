@@ -14,6 +14,7 @@ import { addressedPosition, openLeafletMap, type Location } from './location';
 import { createWebPlatform, webDevice, webUi } from './web';
 import { config } from '../app/config';
 import { nativePayment } from './payment';
+import { nativeMedia, nativeUploader } from './media-native';
 
 /**
  * The WebView's own storage may be evicted by the system; the device's preferences are kept.
@@ -151,6 +152,8 @@ export function createNativePlatform(storage: Storage): Platform {
     push: nativePush,
     payment: nativePayment(),
     location: nativeLocation(base.http),
+    media: nativeMedia,
+    upload: nativeUploader,
     phone: {
       ...base.phone,
       copy: async (text) => {

@@ -5,6 +5,7 @@ import type { HttpOutcome, HttpRequest, ModalOptions, Platform, Size } from './t
 import { config } from '../app/config';
 import type { ChannelsResult, PaymentProvider, PaymentResult } from './payment';
 import type { MapMarker, MapOptions, Position } from './location';
+import { createFakeMedia } from './testing-media';
 
 export interface SentRequest extends HttpRequest {
   /** The url with base_url taken off, for calls of the back-end. */
@@ -44,6 +45,7 @@ export function createFakePlatform() {
   let size: Size = { width: 375, height: 667 };
   const locateReplies: (Position | null)[] = [];
   const maps: FakeMap[] = [];
+  const pictures = createFakeMedia();
   const flags = {
     locates: 0,
     storageFails: false,
@@ -209,10 +211,13 @@ export function createFakePlatform() {
         };
       },
     },
+    media: pictures.media,
+    upload: pictures.upload,
   } satisfies Platform;
 
   return {
     platform: fake as Platform,
+    ...pictures.controls,
     flags,
     requests,
     toasts,

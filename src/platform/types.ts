@@ -2,6 +2,7 @@
 
 import type { Payment } from './payment';
 import type { Location } from './location';
+import type { Media, Uploader } from './media';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
@@ -113,4 +114,6 @@ export interface Platform {
   phone: Phone;
   payment: Payment;
   location: Location;
+  media: Media;
+  upload: Uploader;
 }

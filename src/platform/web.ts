@@ -16,6 +16,7 @@ import type {
 import { config } from '../app/config';
 import { sandboxPayment, unavailablePayment } from './payment';
 import { createWebLocation } from './location';
+import { fetchUploader, webMedia } from './media';
 
 export const webStorage: Storage = {
   get(key) {
@@ -201,5 +202,7 @@ export function createWebPlatform(): Platform {
       ? sandboxPayment(webUi, webHttp, config.baseUrl + '/pay/sandboxNotify')
       : unavailablePayment,
     location: createWebLocation(webHttp),
+    media: webMedia,
+    upload: fetchUploader(),
   };
 }
