@@ -7,6 +7,7 @@ import * as orders from './areas/orders';
 import * as map from './areas/map';
 import * as profile from './areas/profile';
 import * as upload from './areas/upload';
+import * as roles from './areas/roles';
 
 export interface Account {
   id: string;
@@ -23,6 +24,8 @@ export interface Session {
   ftoken: string;
   dtoken: string;
   projectType: string;
+  /** The role switched to; the shipper's own role when absent. */
+  roleId?: string;
 }
 
 export function createState() {
@@ -56,6 +59,16 @@ export function createState() {
       group_name: '地址货主',
       money: 0,
     },
+    // a shipper with only its own role, whose roles the browser tests of roles bind, certify and switch
+    {
+      id: 'u1004',
+      tel: '13600136000',
+      password: '123456',
+      name: '角色货主',
+      group_code: 'G1004',
+      group_name: '角色货主',
+      money: 0,
+    },
   ];
   return {
     accounts,
@@ -67,6 +80,7 @@ export function createState() {
     map: map.seed(),
     profile: profile.seed(),
     upload: upload.seed(),
+    roles: roles.seed(),
     /** Issues a fresh pair of tokens for an account and role. */
     signIn(account: Account, projectType = 'user'): Session {
       const s: Session = {
