@@ -11,7 +11,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
 import type { Platform, Push, Storage } from './types';
 import { addressedPosition, openLeafletMap, type Location } from './location';
-import { createWebPlatform, webDevice, webUi } from './web';
+import { createWebPlatform, webDevice, webSplash, webUi } from './web';
 import { config } from '../app/config';
 import { nativePayment } from './payment';
 import { nativeMedia, nativeUploader } from './media-native';
@@ -111,6 +111,8 @@ function nativeLocation(http: Platform['http']): Location {
 
 export function createNativePlatform(storage: Storage): Platform {
   const base = createWebPlatform();
+  // the native splash covers the start on a device; the page's own would stay over every screen
+  webSplash.hide();
   if (has('StatusBar')) {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
     void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
