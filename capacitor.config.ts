@@ -10,7 +10,8 @@ const config: CapacitorConfig = {
     // the launch routine closes the splash itself, 2000 ms after start
     SplashScreen: { launchAutoHide: false, backgroundColor: '#1677ff' },
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
-    Keyboard: { resize: 'native' },
+    // with the status bar over the page Android resizes the window for the keyboard only when told to
+    Keyboard: { resize: 'native', resizeOnFullScreen: true },
   },
   android: { webContentsDebuggingEnabled: false },
   ios: { scrollEnabled: false, contentInset: 'never' },

@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Toast } from '@capacitor/toast';
-import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Clipboard } from '@capacitor/clipboard';
 import { PushNotifications } from '@capacitor/push-notifications';
@@ -15,6 +14,7 @@ import { createWebPlatform, webDevice, webSplash, webUi } from './web';
 import { config } from '../app/config';
 import { nativePayment } from './payment';
 import { nativeMedia, nativeUploader } from './media-native';
+import { applyKeyboardMode, followKeyboard } from './native-window';
 
 /**
  * The WebView's own storage may be evicted by the system; the device's preferences are kept.
@@ -113,6 +113,7 @@ export function createNativePlatform(storage: Storage): Platform {
   const base = createWebPlatform();
   // the native splash covers the start on a device; the page's own would stay over every screen
   webSplash.hide();
+  followKeyboard();
   if (has('StatusBar')) {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
     void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
@@ -143,13 +144,7 @@ export function createNativePlatform(storage: Storage): Platform {
         return () => void handle.then((h) => h.remove());
       },
       quit: () => void App.exitApp(),
-      applyWindow({ keyboardPans }) {
-        if (has('Keyboard')) {
-          void Keyboard.setResizeMode({
-            mode: keyboardPans ? KeyboardResize.None : KeyboardResize.Native,
-          }).catch(() => undefined);
-        }
-      },
+      applyWindow: ({ keyboardPans }) => applyKeyboardMode(keyboardPans),
     },
     push: nativePush,
     payment: nativePayment(),
