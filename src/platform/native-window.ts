@@ -1,6 +1,7 @@
 // The device's window around the page: the soft keyboard's mode per page, and the insets of the system bars.
 import { Capacitor } from '@capacitor/core';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
+import { SafeArea } from 'capacitor-plugin-safe-area';
 
 const android = () => Capacitor.getPlatform() === 'android';
 
@@ -41,4 +42,26 @@ export function applyKeyboardMode(keyboardPans: boolean): void {
   void Keyboard.setResizeMode({ mode: keyboardPans ? KeyboardResize.None : KeyboardResize.Native }).catch(
     () => undefined,
   );
+}
+
+const SIDES = ['top', 'right', 'bottom', 'left'] as const;
+
+// Android reports 0 for env(safe-area-inset-*) once the status bar is drawn over the page or the app runs edge to
+// edge; the plugin reads the real insets of the system bars and the cutout, in CSS pixels.
+function applyInsets(insets: unknown) {
+  const root = document.documentElement.style;
+  for (const side of SIDES) {
+    const v = (insets as Record<string, unknown> | undefined)?.[side];
+    if (typeof v === 'number' && Number.isFinite(v) && v >= 0)
+      root.setProperty(`--app-inset-${side}`, v + 'px');
+  }
+}
+
+/** Feeds the device's insets to the layout; where they cannot be read the layout keeps env(). */
+export function followInsets(): void {
+  if (!Capacitor.isPluginAvailable('SafeArea')) return;
+  void SafeArea.getSafeAreaInsets()
+    .then((r) => applyInsets(r?.insets))
+    .catch(() => undefined);
+  void SafeArea.addListener('safeAreaChanged', (r) => applyInsets(r?.insets)).catch(() => undefined);
 }

@@ -14,7 +14,7 @@ import { createWebPlatform, webDevice, webSplash, webUi } from './web';
 import { config } from '../app/config';
 import { nativePayment } from './payment';
 import { nativeMedia, nativeUploader } from './media-native';
-import { applyKeyboardMode, followKeyboard } from './native-window';
+import { applyKeyboardMode, followInsets, followKeyboard } from './native-window';
 
 /**
  * The WebView's own storage may be evicted by the system; the device's preferences are kept.
@@ -114,6 +114,7 @@ export function createNativePlatform(storage: Storage): Platform {
   // the native splash covers the start on a device; the page's own would stay over every screen
   webSplash.hide();
   followKeyboard();
+  followInsets();
   if (has('StatusBar')) {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
     void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
