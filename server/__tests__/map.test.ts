@@ -76,7 +76,7 @@ describe('tiles and pictures of the stand-in', () => {
     expect(colours.size).toBeGreaterThan(3);
   });
 
-  it.each(['/tiles/3/8/0.png', '/tiles/x/0/0.png', '/tiles/2/1/1.jpg', '/static-remote/image/nope.png'])(
+  it.each(['/tiles/3/8/0.png', '/tiles/x/0/0.png', '/tiles/2/1/1.jpg', '/image/nope.png'])(
     'has no %s',
     async (path) => {
       expect((await app.request(path)).status).toBe(404);
@@ -92,7 +92,7 @@ describe('tiles and pictures of the stand-in', () => {
     'direction_up.png',
     'direction_down.png',
   ])('serves the picture %s', async (name) => {
-    const res = await app.request('/static-remote/image/' + name);
+    const res = await app.request('/image/' + name);
     expect(res.status).toBe(200);
     expect(readPng(Buffer.from(await res.arrayBuffer())).width).toBeGreaterThan(0);
   });

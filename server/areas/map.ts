@@ -236,7 +236,7 @@ export function mount(app: Hono, _state: State) {
     return png(c, tile(z, x, y));
   });
 
-  app.get('/static-remote/image/:name', (c) => {
+  app.get('/image/:name', (c) => {
     const picture = icon(c.req.param('name'));
     return picture ? png(c, picture) : c.notFound();
   });

@@ -13,7 +13,8 @@ export function storedText(key: string): string {
   }
 }
 
-export const picture = (name: string) => pictureUrl('/static-remote/image/' + name, config.pictureHost);
+/** A picture of the picture host, by its path there ("image/car_list.png"). */
+export const picture = (path: string) => pictureUrl(path, config.pictureHost);
 
 /** An answer's `msg` as text, for the toast. */
 export const msgOf = (answer: { msg?: unknown }) =>

@@ -71,7 +71,7 @@ describe('map picker: locating', () => {
         id: 0,
         longitude: 121.4808,
         latitude: 31.2358,
-        iconPath: '/static-remote/image/location_mine.png',
+        iconPath: '/image/location_mine.png',
         width: 30,
         height: 30,
       },
@@ -215,16 +215,16 @@ describe('map picker: searching', () => {
   it('collapses the panel on focus, toggles it by its handle, and expands it on a place', async () => {
     const app = await openPicker((f) => f.answer(REGEO, component('浙江省', '杭州市', '西湖区')));
     const handle = () => app.page().find('.picker__handle img').attributes('src');
-    expect(handle()).toBe('/static-remote/image/direction_up.png');
+    expect(handle()).toBe('/image/direction_up.png');
     await app.page().find('input[placeholder="搜索地址"]').trigger('focus');
-    expect(handle()).toBe('/static-remote/image/direction_down.png');
+    expect(handle()).toBe('/image/direction_down.png');
     expect(app.page().find('.picker__form').isVisible()).toBe(false);
     await app.tapSelector('.picker__handle');
-    expect(handle()).toBe('/static-remote/image/direction_up.png');
+    expect(handle()).toBe('/image/direction_up.png');
     await app.tapSelector('.picker__handle');
     app.fake.tapMap(120.14, 30.26);
     await app.settle();
-    expect(handle()).toBe('/static-remote/image/direction_up.png');
+    expect(handle()).toBe('/image/direction_up.png');
   });
 });
 

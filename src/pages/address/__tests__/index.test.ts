@@ -30,7 +30,7 @@ describe('address list', () => {
 
     const empty = await fromHome((f) => f.answer(PAGE, { code: 200, data: { info: [] } }));
     expect(empty.has('~ 暂无地址 ~')).toBe(true);
-    expect(empty.page().find('.van-empty img').attributes('src')).toBe('/static-remote/image/car_list.png');
+    expect(empty.page().find('.van-empty img').attributes('src')).toBe('/image/car_list.png');
   });
 
   it.each([
