@@ -143,8 +143,15 @@ describe('paying an open order', () => {
   it.each([
     { name: 'a short balance with no online way', steps: ['支付宝支付', '余额支付'], toast: '余额不足' },
     { name: 'nothing ticked', steps: ['支付宝支付'], toast: '请选择支付方式' },
-  ])('sends nothing for $name', async ({ steps, toast }) => {
-    const kit = await payPage();
+    { name: 'an amount that cannot be read', amount: '待定', steps: [], toast: '订单金额有误，请返回重试' },
+    {
+      name: 'no amount, the balance ticked',
+      amount: '',
+      steps: ['余额支付'],
+      toast: '订单金额有误，请返回重试',
+    },
+  ])('sends nothing for $name', async ({ amount, steps, toast }) => {
+    const kit = await payPage({ amount });
     for (const s of steps) await kit.tap(s);
     await kit.tap('确认支付');
     expect(kit.fake.toasts.at(-1)?.text).toBe(toast);
