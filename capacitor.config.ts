@@ -13,8 +13,9 @@ const config: CapacitorConfig = {
     // with the status bar over the page Android resizes the window for the keyboard only when told to
     Keyboard: { resize: 'native', resizeOnFullScreen: true },
   },
-  android: { webContentsDebuggingEnabled: false },
-  ios: { scrollEnabled: false, contentInset: 'never' },
+  // no inspecting the app's WebView, no plain http next to https
+  android: { webContentsDebuggingEnabled: false, allowMixedContent: false },
+  ios: { scrollEnabled: false, contentInset: 'never', webContentsDebuggingEnabled: false },
 };
 
 export default config;

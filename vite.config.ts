@@ -1,30 +1,18 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import AutoImport from 'unplugin-auto-import/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import type { Plugin } from 'vite';
+import { iconFont } from './scripts/icon-font.ts';
+import { hardening } from './scripts/release.ts';
 
-// The kit's icon font names a remote fallback beside its embedded copy; nothing may load from a CDN.
-function noRemoteFonts(): Plugin {
-  const remote = /,\s*url\(\/\/[^)]*\)\s*format\("[a-z0-9]+"\)/g;
-  return {
-    name: 'no-remote-fonts',
-    generateBundle(_opts, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') {
-          file.source = file.source.replace(remote, '');
-        }
-      }
-    },
-  };
-}
-
-export default defineConfig({
+export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [
     vue(),
-    noRemoteFonts(),
+    iconFont(),
+    hardening(loadEnv(mode, process.cwd(), 'VITE_'), mode, command),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
@@ -48,4 +36,4 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
   },
-});
+}));

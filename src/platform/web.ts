@@ -198,9 +198,11 @@ export function createWebPlatform(): Platform {
     app: webApp,
     push: webPush,
     phone: webPhone,
-    payment: config.paymentSandbox
-      ? sandboxPayment(webUi, webHttp, config.baseUrl + '/pay/sandboxNotify')
-      : unavailablePayment,
+    // read where it is used, so that a release build leaves the sandbox out altogether
+    payment:
+      import.meta.env.VITE_PAYMENT_SANDBOX === '1'
+        ? sandboxPayment(webUi, webHttp, config.baseUrl + '/pay/sandboxNotify')
+        : unavailablePayment,
     location: createWebLocation(webHttp),
     media: webMedia,
     upload: fetchUploader(),
