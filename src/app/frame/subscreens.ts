@@ -1,8 +1,15 @@
 import { inject, type Component, type InjectionKey } from 'vue';
 
+/** How a sub-screen comes and goes; without one it appears at once. */
+export interface SubScreenMotion {
+  animation: 'slide-in-bottom';
+  duration: number;
+}
+
 export interface SubScreens {
-  show(id: string): void;
-  hide(id: string): void;
+  show(id: string, motion?: SubScreenMotion): void;
+  hide(id: string, motion?: SubScreenMotion): void;
+  shown(id: string): boolean;
 }
 export const SUBSCREENS: InjectionKey<SubScreens> = Symbol('subscreens');
 
@@ -13,5 +20,5 @@ export function subLoader(path: string) {
 
 /** The docked sub-screens of the current page. */
 export function useSubScreens(): SubScreens {
-  return inject(SUBSCREENS, { show: () => undefined, hide: () => undefined });
+  return inject(SUBSCREENS, { show: () => undefined, hide: () => undefined, shown: () => false });
 }
