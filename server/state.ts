@@ -69,6 +69,16 @@ export function createState() {
       group_name: '角色货主',
       money: 0,
     },
+    // a shipper whose orders the browser tests of the order list pay, confirm and cancel
+    {
+      id: 'u1005',
+      tel: '13500135000',
+      password: '123456',
+      name: '订单货主',
+      group_code: 'G1005',
+      group_name: '订单货主',
+      money: 300,
+    },
   ];
   return {
     accounts,
