@@ -13,11 +13,12 @@ import * as profile from './areas/profile';
 import * as upload from './areas/upload';
 import * as roles from './areas/roles';
 import * as menu from './areas/menu';
+import * as wallet from './areas/wallet';
 
 /** Calls that need no sign-in. */
 const PUBLIC = new Set(['login', 'login_tel_login', 'message_send']);
 
-const areas: Area[] = [auth, booking, address, orders, map, profile, upload, roles, menu];
+const areas: Area[] = [auth, booking, address, orders, map, profile, upload, roles, menu, wallet];
 
 /** An area of the stand-in: named calls, and optionally routes outside /index.php's table. */
 interface Area {

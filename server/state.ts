@@ -8,6 +8,7 @@ import * as map from './areas/map';
 import * as profile from './areas/profile';
 import * as upload from './areas/upload';
 import * as roles from './areas/roles';
+import * as wallet from './areas/wallet';
 
 export interface Account {
   id: string;
@@ -79,6 +80,16 @@ export function createState() {
       group_name: '订单货主',
       money: 300,
     },
+    // a shipper with no withdrawal accounts, whose wallet the browser tests of withdrawals spend
+    {
+      id: 'u1012',
+      tel: '13600136012',
+      password: '123456',
+      name: '钱包货主',
+      group_code: 'G1012',
+      group_name: '钱包货主',
+      money: 300,
+    },
   ];
   return {
     accounts,
@@ -91,6 +102,7 @@ export function createState() {
     profile: profile.seed(),
     upload: upload.seed(),
     roles: roles.seed(),
+    wallet: wallet.seed(),
     /** Issues a fresh pair of tokens for an account and role. */
     signIn(account: Account, projectType = 'user'): Session {
       const s: Session = {

@@ -12,6 +12,7 @@ import type { Account, State } from '../state';
 import type { Routes } from '../routes';
 import { fail, ok, text } from '../envelope';
 import { demoOrders } from './order-demo';
+import { recordEntry, settleDeposit } from './wallet';
 
 export type OrderStatus = 'unpaid' | 'paid' | 'placed';
 /** open: not yet taken by a carrier; taken and transit: under way; done: delivered. */
@@ -114,6 +115,7 @@ function chargeBalance(state: State, account: Account, body: Record<string, any>
   const held = Math.round(account.money * 100);
   if (amount > held) return fail('余额不足');
   account.money = (held - amount) / 100;
+  recordEntry(state, account.id, 'pay', amount);
   o.paid_balance += amount;
   settle(o);
   return ok(undefined, {}, '支付成功');
@@ -515,7 +517,10 @@ export function mount(app: Hono, state: State) {
     const t = no
       ? state.orders.trades.find((x) => x.trade_no === no && x.provider === body.provider)
       : undefined;
-    if (!t || t.settled) return c.json(fail('交易不存在'));
+    if (!t || t.settled)
+      return c.json(
+        settleDeposit(state, body.provider, no) ? ok(undefined, {}, 'success') : fail('交易不存在'),
+      );
     const o = state.orders.list.find((x) => x.self_id === t.order_id);
     if (!o || o.status !== 'unpaid' || t.amount > due(o)) return c.json(fail('订单无需支付'));
     t.settled = true;
