@@ -47,7 +47,7 @@ export const pages: readonly PageDef[] = [
   { path: 'pages/order_user/list', title: '我的订单' },
   { path: 'pages/order_user/details', title: '订单详情' },
   { path: 'pages/payment/pay', title: '支付' },
-  { path: 'pages/wallet/wallet', title: '我的钱包' },
+  { path: 'pages/wallet/wallet', title: '钱包' },
   { path: 'pages/bank/bank', title: '提现账户' },
   { path: 'pages/bank/bank_abb', title: '添加提现账户', nativeTitle: '添加提现账户', keyboardPans: true },
   { path: 'pages/bank/bank_edit', title: '编辑提现账户', nativeTitle: '编辑提现账户', keyboardPans: true },
