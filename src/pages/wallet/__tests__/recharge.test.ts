@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { mountApp } from '../../../../test/kit';
-import { deferred } from '../../../platform/testing';
+import { deferred, type FakePlatform } from '../../../platform/testing';
 
 const ALIPAY = '/alipay/depositAlipay';
 const WECHAT = '/alipay/depositWechat';
 
-async function recharge(setup?: Parameters<typeof mountApp>[0]['setup']) {
+async function recharge(setup?: (f: FakePlatform) => void) {
   const kit = await mountApp({
     storage: { ftokenhz: 'F', dtokenhz: 'D', project_typehz: 'user' },
     setup(f) {
