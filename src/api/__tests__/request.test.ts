@@ -143,10 +143,10 @@ describe('the table of calls', () => {
   const names = Object.keys(calls);
   const paths = Object.values(calls);
 
-  it('has 106 entries with unique names and paths, 39 of them uncalled', () => {
+  it('has 106 entries with unique names and paths, 34 of them uncalled', () => {
     expect(names).toHaveLength(106);
     expect(new Set(paths).size).toBe(106);
-    expect(uncalled).toHaveLength(39);
+    expect(uncalled).toHaveLength(34);
     expect(uncalled.every((n) => n in calls)).toBe(true);
   });
 
