@@ -18,7 +18,8 @@ import * as wallet from './areas/wallet';
 /** Calls that need no sign-in. */
 const PUBLIC = new Set(['login', 'login_tel_login', 'message_send']);
 
-const areas: Area[] = [auth, booking, address, orders, map, profile, upload, roles, menu, wallet];
+// the wallet's pictures go before the map's, whose /image/ route answers every other name with 404
+const areas: Area[] = [auth, booking, address, orders, wallet, map, profile, upload, roles, menu];
 
 /** An area of the stand-in: named calls, and optionally routes outside /index.php's table. */
 interface Area {
