@@ -12,7 +12,7 @@ import type { Account, State } from '../state';
 import type { Routes } from '../routes';
 import { fail, ok, text } from '../envelope';
 import { demoOrders } from './order-demo';
-import { recordEntry, settleDeposit } from './wallet';
+import { recordEntry, refundToBalance, settleDeposit } from './wallet';
 
 export type OrderStatus = 'unpaid' | 'paid' | 'placed';
 /** open: not yet taken by a carrier; taken and transit: under way; done: delivered. */
@@ -443,7 +443,7 @@ function cancelOrder(state: State, account: Account, selfId: unknown) {
   if (o.stage !== 'open') return fail('订单已接单，无法取消');
   o.stage = 'cancelled';
   // the balance part goes back to the wallet; an online part returns by its own channel
-  if (o.paid_balance > 0) account.money = Math.round(account.money * 100 + o.paid_balance) / 100;
+  refundToBalance(state, account, o.paid_balance);
   return ok(undefined, {}, '订单已取消');
 }
 

@@ -97,6 +97,19 @@ describe('withdrawals at the stand-in', () => {
     expect(await s.entries(2)).toHaveLength(1);
     expect(await s.balance()).toBe('283.50');
   });
+  it('records the balance part of a cancelled order as a refund', async () => {
+    const s = await shipper();
+    const o = await s.call('/api/fastOrder/addFastOrder', { total_money: '40.00', pay_type: 'online' });
+    expect((await s.call('/pay/fastOrderBalancePay', { price: '40.00', self_id: o.order_id })).code).toBe(
+      200,
+    );
+    expect((await s.call('/api/fastOrder/fastOrderCancel', { order_id: o.order_id })).code).toBe(200);
+    expect((await s.entries()).map((r) => [r.produce_type, r.money, r.wallet_status_show])).toEqual([
+      ['refund', '+40.00', '已退回余额'],
+      ['pay', '-40.00', ''],
+    ]);
+    expect(await s.balance()).toBe('300.00');
+  });
 });
 
 describe('withdrawal accounts at the stand-in', () => {
