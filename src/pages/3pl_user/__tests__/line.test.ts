@@ -122,14 +122,20 @@ describe('mode switch and reset', () => {
     );
   });
 
-  it('closes an open address sheet on the back key before anything else', async () => {
+  it('closes an open address sheet on the back key before anything else, then asks before quitting', async () => {
     const app = await home();
     await app.page().findAll('[data-side="send"]')[0].trigger('click');
     await app.settle();
     expect(app.page().find('.van-action-sheet').isVisible()).toBe(true);
+    const hints = () => app.fake.toasts.filter((t) => t.text === '再按一次退出应用').length;
     await app.back();
     expect(app.page().find('.van-action-sheet').isVisible()).toBe(false);
     expect(app.routes()).toEqual([HOME]);
+    expect(hints()).toBe(0);
+    await app.back();
+    expect([hints(), app.fake.flags.quits]).toEqual([1, 0]);
+    await app.back();
+    expect(app.fake.flags.quits).toBe(1);
   });
 
   it('on carInfo closes the sheet and returns to the first type in whole-vehicle mode', async () => {
