@@ -1,0 +1,299 @@
+// Runs the built app as on a phone: a stand-in for Capacitor's native side is put into the page before the app
+// loads, so @capacitor/core reports Android and sends every plugin call here, where it is answered and recorded.
+import { expect, type Page } from '@playwright/test';
+
+export interface DeviceCall {
+  plugin: string;
+  method: string;
+  options: unknown;
+  /** ms since the page started */
+  t: number;
+  /** false when no plugin of the table answers the method */
+  answered: boolean;
+}
+
+export interface DeviceOptions {
+  /** The system bars' insets in CSS pixels, as the safe-area plugin reports them. */
+  insets?: { top: number; right: number; bottom: number; left: number };
+  /** Device preferences at start, as the preferences plugin keeps them: JSON text per key. */
+  preferences?: Record<string, string>;
+}
+
+/**
+ * Installed in the page before any script; it is serialised, so it may use nothing from outside itself.
+ *
+ * @capacitor/core finds the native side through `window.androidBridge` (the platform) and
+ * `Capacitor.PluginHeaders` (each plugin's methods, "promise" or "callback"); a plugin method then calls
+ * `Capacitor.nativePromise(plugin, method, options)` or, for listeners and watches,
+ * `Capacitor.nativeCallback(plugin, method, options, callback)`, which returns the callback's id.
+ *
+ * To add a plugin: give `plugins` an entry under the name the plugin registers (`registerPlugin('Name')`), with
+ * one function per method the app calls. A function takes the call's options and returns the answer (or a promise
+ * of it); throwing rejects the call, as a native refusal does. A method that calls back more than once (such as
+ * a position watch) goes into `callbackMethods` too and gets the callback as its second argument.
+ * `addListener` and `removeListener` come with every plugin; a test sends an event with `fireDeviceEvent`.
+ * A test that needs another answer for one call replaces it with `answerDevice` (a JSON value, or an error).
+ */
+function installBridge(opts: Required<DeviceOptions>) {
+  type Fn = (options: any, callback?: (data: unknown, err?: unknown) => void) => unknown;
+  const started = performance.now();
+  const calls: DeviceCall[] = [];
+  const listeners = new Map<string, { plugin: string; event: string; callback: (data: unknown) => void }>();
+  let nextId = 1;
+  const prefs = new Map(Object.entries(opts.preferences));
+  const appFiles = 'file:///data/user/0/cn.muxian.express.shipper/files/';
+  const unimplemented = () => {
+    throw { message: 'not implemented', code: 'UNIMPLEMENTED' };
+  };
+  const granted = { camera: 'granted', photos: 'granted', location: 'granted', coarseLocation: 'granted' };
+  // a small grey picture, for what the camera takes or the gallery gives
+  const photo =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN4/5/hPwAIAgL/uoU3fwAAAABJRU5ErkJggg==';
+
+  const plugins: Record<string, Record<string, Fn>> = {
+    SplashScreen: { show: () => undefined, hide: () => undefined },
+    StatusBar: {
+      setOverlaysWebView: () => undefined,
+      setStyle: () => undefined,
+      setBackgroundColor: () => undefined,
+      show: () => undefined,
+      hide: () => undefined,
+      getInfo: () => ({ visible: true, style: 'LIGHT', overlays: true }),
+    },
+    // Android's keyboard plugin has no resize modes: the window resizes for the keyboard on every page
+    Keyboard: {
+      show: () => undefined,
+      hide: () => undefined,
+      setResizeMode: unimplemented,
+      getResizeMode: unimplemented,
+      setScroll: unimplemented,
+      setAccessoryBarVisible: unimplemented,
+      setStyle: unimplemented,
+    },
+    Preferences: {
+      configure: () => undefined,
+      get: ({ key }) => ({ value: prefs.has(key) ? prefs.get(key) : null }),
+      set: ({ key, value }) => void prefs.set(key, value),
+      remove: ({ key }) => void prefs.delete(key),
+      keys: () => ({ keys: [...prefs.keys()] }),
+      clear: () => prefs.clear(),
+    },
+    App: {
+      exitApp: () => undefined,
+      minimizeApp: () => undefined,
+      getInfo: () => ({
+        name: '沐弦极速版',
+        id: 'cn.muxian.express.shipper',
+        build: '2022072620',
+        version: '1.0.1',
+      }),
+      getState: () => ({ isActive: true }),
+      getLaunchUrl: () => ({}),
+    },
+    Device: {
+      getId: () => ({ identifier: 'stand-in-device' }),
+      getInfo: () => ({
+        platform: 'android',
+        operatingSystem: 'android',
+        osVersion: '15',
+        androidSDKVersion: 35,
+        manufacturer: 'stand-in',
+        model: 'stand-in phone',
+        isVirtual: true,
+        webViewVersion: navigator.userAgent,
+      }),
+      getLanguageCode: () => ({ value: 'zh' }),
+      getLanguageTag: () => ({ value: 'zh-CN' }),
+      getBatteryInfo: () => ({ batteryLevel: 0.8, isCharging: false }),
+    },
+    Toast: { show: () => undefined },
+    Clipboard: {
+      write: () => undefined,
+      read: () => ({ type: 'text/plain', value: '' }),
+    },
+    Geolocation: {
+      checkPermissions: () => granted,
+      requestPermissions: () => granted,
+      // West Lake, Hangzhou
+      getCurrentPosition: () => ({
+        timestamp: Date.now(),
+        coords: {
+          latitude: 30.2437,
+          longitude: 120.1503,
+          accuracy: 12,
+          altitude: null,
+          heading: null,
+          speed: null,
+        },
+      }),
+      watchPosition: (_o, callback) =>
+        callback?.({
+          timestamp: Date.now(),
+          coords: { latitude: 30.2437, longitude: 120.1503, accuracy: 12 },
+        }),
+      clearWatch: () => undefined,
+    },
+    Camera: {
+      checkPermissions: () => granted,
+      requestPermissions: () => granted,
+      getPhoto: () => ({ webPath: photo, path: photo, format: 'png', saved: false }),
+      pickImages: ({ limit }) => ({
+        photos: Array.from({ length: Math.min(limit || 1, 2) }, () => ({
+          webPath: photo,
+          path: photo,
+          format: 'png',
+        })),
+      }),
+    },
+    Filesystem: {
+      checkPermissions: () => ({ publicStorage: 'granted' }),
+      requestPermissions: () => ({ publicStorage: 'granted' }),
+      writeFile: ({ path }) => ({ uri: appFiles + path }),
+      getUri: ({ path }) => ({ uri: appFiles + path }),
+      readFile: () => ({ data: '' }),
+      deleteFile: () => undefined,
+      mkdir: () => undefined,
+      stat: ({ path }) => ({ type: 'file', size: 0, ctime: 0, mtime: 0, uri: appFiles + path }),
+    },
+    SafeArea: {
+      getSafeAreaInsets: () => ({ insets: opts.insets }),
+      getStatusBarHeight: () => ({ statusBarHeight: opts.insets.top }),
+    },
+    PushNotifications: {
+      checkPermissions: () => ({ receive: 'denied' }),
+      requestPermissions: () => ({ receive: 'denied' }),
+      register: () => undefined,
+      removeAllDeliveredNotifications: () => undefined,
+    },
+    // the app's own payment plugin
+    Payment: {
+      getProviders: () => ({ providers: ['alipay', 'wxpay'] }),
+      requestPayment: () => {
+        throw { message: 'cancelled', code: '-2' };
+      },
+    },
+  };
+  const callbackMethods: Record<string, string[]> = { Geolocation: ['watchPosition'] };
+  const answers = new Map<string, { value?: unknown; error?: unknown }>();
+
+  const record = (plugin: string, method: string, options: unknown, answered: boolean) =>
+    calls.push({ plugin, method, options, t: performance.now() - started, answered });
+
+  const cap = ((window as any).Capacitor ??= {});
+  (window as any).androidBridge = { postMessage: () => undefined };
+  cap.PluginHeaders = Object.entries(plugins).map(([name, methods]) => ({
+    name,
+    methods: [
+      ...Object.keys(methods).map((m) => ({
+        name: m,
+        rtype: callbackMethods[name]?.includes(m) ? 'callback' : 'promise',
+      })),
+      { name: 'addListener', rtype: 'callback' },
+      { name: 'removeListener', rtype: 'promise' },
+      { name: 'removeAllListeners', rtype: 'promise' },
+    ],
+  }));
+  cap.convertFileSrc = (path: string) => path;
+  cap.nativePromise = (plugin: string, method: string, options: any) => {
+    const fn = plugins[plugin]?.[method];
+    const builtIn = method === 'removeListener' || method === 'removeAllListeners';
+    record(plugin, method, options, !!fn || builtIn);
+    return new Promise((resolve, reject) =>
+      setTimeout(() => {
+        if (method === 'removeListener') return resolve(listeners.delete(String(options?.callbackId)));
+        if (method === 'removeAllListeners') {
+          for (const [id, l] of listeners) if (l.plugin === plugin) listeners.delete(id);
+          return resolve(undefined);
+        }
+        const set = answers.get(plugin + '.' + method);
+        if (set) return set.error !== undefined ? reject(set.error) : resolve(set.value);
+        if (!fn)
+          return reject({ message: `"${plugin}.${method}()" is not implemented`, code: 'UNIMPLEMENTED' });
+        Promise.resolve()
+          .then(() => fn(options))
+          .then(resolve, reject);
+      }),
+    );
+  };
+  cap.nativeCallback = (plugin: string, method: string, options: any, callback: (d: unknown) => void) => {
+    const id = String(nextId++);
+    if (method === 'addListener') {
+      record(plugin, method, options, true);
+      listeners.set(id, { plugin, event: options?.eventName, callback });
+      return id;
+    }
+    const fn = plugins[plugin]?.[method];
+    record(plugin, method, options, !!fn);
+    setTimeout(() => fn?.(options, callback));
+    return id;
+  };
+  (window as any).__device = {
+    calls,
+    prefs,
+    fire(plugin: string, event: string, data: unknown) {
+      let n = 0;
+      for (const l of listeners.values())
+        if (l.plugin === plugin && l.event === event) {
+          n++;
+          l.callback(data);
+        }
+      return n;
+    },
+    answer(plugin: string, method: string, set: { value?: unknown; error?: unknown }) {
+      answers.set(plugin + '.' + method, set);
+    },
+  };
+}
+
+const defaults: Required<DeviceOptions> = {
+  insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  preferences: {},
+};
+
+/** Opens the app as the device build runs it, with the stand-in native side. */
+export async function openDevice(page: Page, o: DeviceOptions = {}) {
+  await page.addInitScript(installBridge, { ...defaults, ...o });
+  await page.goto('/index.html');
+  await expect(page.locator('.page').first()).toBeAttached();
+}
+
+/** The plugin calls made so far, of one plugin or of all. */
+export function deviceCalls(page: Page, plugin?: string): Promise<DeviceCall[]> {
+  return page.evaluate(
+    (p) => ((window as any).__device.calls as DeviceCall[]).filter((c) => !p || c.plugin === p),
+    plugin,
+  );
+}
+
+/** Sends a plugin event to the listeners the app registered; resolves how many there were. */
+export function fireDeviceEvent(
+  page: Page,
+  plugin: string,
+  event: string,
+  data: unknown = {},
+): Promise<number> {
+  return page.evaluate(([p, e, d]) => (window as any).__device.fire(p, e, d) as number, [
+    plugin,
+    event,
+    data,
+  ] as const);
+}
+
+/** Answers every later call of one method with a value, or rejects it with an error. */
+export function answerDevice(
+  page: Page,
+  plugin: string,
+  method: string,
+  set: { value?: unknown; error?: unknown },
+) {
+  return page.evaluate(([p, m, s]) => (window as any).__device.answer(p, m, s), [
+    plugin,
+    method,
+    set,
+  ] as const);
+}
+
+/** The device's preferences as they stand. */
+export function devicePreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries((window as any).__device.prefs as Map<string, string>));
+}
