@@ -63,6 +63,26 @@ describe('sign-in by password', () => {
     }
   });
 
+  it.each([
+    ['no tokens', { code: 200, msg: '登录成功' }],
+    ['empty tokens', { ...signedIn, ftoken: '' }],
+    ['tokens that are no text', { ...signedIn, ftoken: 7, dtoken: { v: 1 } }],
+  ])('a success with %s signs nobody in and keeps the earlier values', async (_n, answer) => {
+    const app = await mountApp({
+      storage: { launchFlag: true, ftokenhz: 'F-old', dtokenhz: 'D-old', project_typehz: 'user' },
+      setup: (f) => f.answer('/login/account_login', answer),
+    });
+    await app.open('/pages/login/index');
+    await app.type('请输入手机号', '13800138000');
+    await app.type('请输入密码', '123456');
+    await tick(app);
+    await app.tap('登录');
+    expect(app.fake.toasts.map((t) => t.text)).toEqual(['登录失败，请稍后重试']);
+    expect(app.fake.stored.get('ftokenhz')).toBe('"F-old"');
+    expect(app.fake.stored.get('dtokenhz')).toBe('"D-old"');
+    expect(app.top().route).toBe('pages/login/index');
+  });
+
   it('checks the number before sending and sends nothing when it fails', async () => {
     const app = await loginScreen();
     await app.type('请输入手机号', '12800138000');

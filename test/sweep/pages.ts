@@ -1,0 +1,69 @@
+// The pages of the malformed-answer sweep: each opened as a link of the app would open it, with the
+// hand-over fields the page before it sets, and what a shipper does there to make its other calls.
+import { pages } from '../../src/app/pages';
+import { keys } from '../../src/app/keys';
+import type { AppKit } from '../kit';
+import type { SweepPage } from './harness';
+
+/** A booking as the home tab hands it to checkout. */
+export const checkoutDraft = {
+  order_type: 'vehicle',
+  total_money: '500',
+  line_price: '500',
+  self_id: '',
+  forms: '1',
+  pay_type: 'online',
+  pick_price: 0,
+  send_price: 0,
+  multistorePrice: 0,
+  car_type: 'c1',
+  dispatcher: [
+    {
+      send_qu: 1,
+      gather_qu: 2,
+      send_info: '浙江省杭州市西湖区文三路398号',
+      gather_info: '上海市浦东新区张江路1388号',
+    },
+  ],
+};
+
+async function signInByPassword(k: AppKit) {
+  await k.type('请输入手机号', '13800138000');
+  await k.type('请输入密码', '123456');
+  await k.tapSelector('.van-checkbox__icon');
+  await k.tap('登录');
+}
+
+const rows: SweepPage[] = [
+  { url: 'pages/guide/index', calls: [], storage: null, back: '.guide__skip', backTo: 'pages/login/index' },
+  {
+    url: 'pages/login/index',
+    name: 'sign-in by password',
+    calls: ['login'],
+    // a sign-in again, over the values of one that expired
+    storage: { [keys.ftoken]: 'F-old', [keys.dtoken]: 'D-old', [keys.projectType]: 'user' },
+    act: signInByPassword,
+    // the sign-in screen keeps the back key for quitting; the agreement's link opens the page over it
+    back: '.login__link',
+  },
+  {
+    url: 'pages/3pl_user/line',
+    calls: ['messagePage', 'api_fastOrder_getType', 'get_city', 'api_address_get_all_address'],
+  },
+  { url: 'pages/address/index', calls: ['api_address_addressPage'] },
+  {
+    url: 'pages/payment/index',
+    calls: ['user_newOwm', 'api_order_discount_price'],
+    store: { car_payment: checkoutDraft },
+  },
+  { url: 'pages/payment/pay?total_money=800.00&self_id=fo1', calls: ['user_newOwm'] },
+  { url: 'pages/role/index', calls: ['user_binding_page'] },
+];
+
+const listed = new Set(rows.map((r) => r.url.split('?')[0]));
+
+/** Listed pages first, then every other registered page, opened and left with good answers. */
+export const sweepPages: SweepPage[] = [
+  ...rows,
+  ...pages.filter((p) => !listed.has(p.path)).map((p) => ({ url: p.path, calls: [], loose: true })),
+];
