@@ -60,7 +60,7 @@ export function createState() {
       group_name: '地址货主',
       money: 0,
     },
-    // a shipper with only its own role, whose roles the browser tests of roles bind, certify and switch
+    // a shipper with only its own role, whose company the browser tests of roles certify
     {
       id: 'u1004',
       tel: '13600136000',
@@ -89,6 +89,16 @@ export function createState() {
       group_code: 'G1012',
       group_name: '钱包货主',
       money: 300,
+    },
+    // a shipper with only its own role, which the browser tests of roles bind a company to and switch
+    {
+      id: 'u1106',
+      tel: '13300133000',
+      password: '123456',
+      name: '切换货主',
+      group_code: 'G1106',
+      group_name: '切换货主',
+      money: 0,
     },
   ];
   return {
