@@ -14,12 +14,13 @@ import * as upload from './areas/upload';
 import * as roles from './areas/roles';
 import * as menu from './areas/menu';
 import * as wallet from './areas/wallet';
+import * as reviews from './areas/reviews';
 
 /** Calls that need no sign-in. */
 const PUBLIC = new Set(['login', 'login_tel_login', 'message_send']);
 
 // the wallet's pictures go before the map's, whose /image/ route answers every other name with 404
-const areas: Area[] = [auth, booking, address, orders, wallet, map, profile, upload, roles, menu];
+const areas: Area[] = [auth, booking, address, orders, wallet, map, profile, upload, roles, menu, reviews];
 
 /** An area of the stand-in: named calls, and optionally routes outside /index.php's table. */
 interface Area {

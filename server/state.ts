@@ -9,6 +9,7 @@ import * as profile from './areas/profile';
 import * as upload from './areas/upload';
 import * as roles from './areas/roles';
 import * as wallet from './areas/wallet';
+import * as reviews from './areas/reviews';
 
 export interface Account {
   id: string;
@@ -113,6 +114,7 @@ export function createState() {
     upload: upload.seed(),
     roles: roles.seed(),
     wallet: wallet.seed(),
+    reviews: reviews.seed(),
     /** Issues a fresh pair of tokens for an account and role. */
     signIn(account: Account, projectType = 'user'): Session {
       const s: Session = {
