@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../app';
+import { ordersOf, orderRecord } from '../areas/orders';
 
 async function signedIn() {
   const { app, state } = createServer();
@@ -18,16 +19,26 @@ async function signedIn() {
     (await (
       await app.request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers })
     ).json()) as any;
-  const order = async () =>
-    (
-      await call('/api/fastOrder/addFastOrder', {
-        order_type: 'vehicle',
-        total_money: '100',
-        pay_type: 'offline',
-        payer: 'consignor',
-      })
-    ).order_id as string;
-  return { state, call, order };
+  const account = state.accounts.find((a) => a.id === 'u1001')!;
+  const all = ordersOf(state, account);
+  // delivered orders with their cars, in turn; and one still under way
+  const done = all.filter((o) => o.stage === 'done' && o.order_type === 'vehicle' && o.cars.length);
+  let next = 0;
+  // each on a car of its own, which no other review names
+  const order = async () => {
+    const o = done[next++];
+    o.cars = [{ car_id: 'car9001', car_number: '沪A12345', contacts: '张师傅', tel: '13700000000' }];
+    return o.self_id;
+  };
+  const open = all.find((o) => o.stage !== 'done')!.self_id;
+  const line = all.find((o) => o.stage === 'done' && o.order_type === 'line')!;
+  return {
+    state,
+    call,
+    order,
+    open,
+    line: { id: line.self_id, line_id: orderRecord(line, account).line_id },
+  };
 }
 
 const review = (order_id: string, over: Record<string, unknown> = {}) => ({
@@ -46,7 +57,8 @@ const review = (order_id: string, over: Record<string, unknown> = {}) => ({
   temperture: 'N',
   car_smell: 'N',
   follow_flag: 'N',
-  carriage_id: '["car9001"]',
+  // the stand-in takes the order's own cars, whatever the form sends
+  carriage_id: '["car0000"]',
   carriage_user: 'd1',
   ...over,
 });
@@ -115,33 +127,48 @@ describe('reviews of the stand-in', () => {
   });
 
   it('lists a line by its id and pages ten at a time', async () => {
-    const { call, state } = await signedIn();
+    const { call, state, line } = await signedIn();
+    const saved = await call(
+      '/api/discuss/addDiscuss',
+      review(line.id, { type: 'line', score: 2, neat: 'Y' }),
+    );
+    expect(saved.code).toBe(200);
+    const own = { page: 1, type: 'line', line_id: line.line_id, score: '', images: '', follow_discuss: '' };
+    expect((await call('/api/discuss/discussPage', own)).data).toMatchObject({ total: 1, score: 2, neat: 1 });
     const body = { page: 1, type: 'line', line_id: 'line3001', score: '', images: '', follow_discuss: '' };
     expect((await call('/api/discuss/discussPage', body)).data).toMatchObject({
       total: 1,
       score: 4,
       temperture: 1,
     });
-    for (let i = 0; i < 11; i++) state.reviews.list.push({ ...state.reviews.list[2], self_id: 'x' + i });
+    const seeded = state.reviews.list.find((r) => r.self_id === 'rv0003')!;
+    for (let i = 0; i < 11; i++) state.reviews.list.push({ ...seeded, self_id: 'x' + i });
     expect((await call('/api/discuss/discussPage', body)).data.info).toHaveLength(10);
     expect((await call('/api/discuss/discussPage', { ...body, page: 2 })).data.info).toHaveLength(2);
   });
 
   it('refuses what the back-end would refuse, and one follow-up per review', async () => {
-    const { call, order } = await signedIn();
+    const { call, order, open } = await signedIn();
     const o = await order();
     const refused = async (path: string, body: unknown, msg: string) =>
       expect(await call(path, body)).toMatchObject({ code: 201, msg });
-    await refused('/api/discuss/createDiscuss', { self_id: '', order_id: o }, '该订单暂无评价');
     await refused('/api/discuss/addDiscuss', review(''), '订单不存在');
     await refused('/api/discuss/addDiscuss', review('seed-o1'), '订单不存在');
+    await refused('/api/discuss/addDiscuss', review(open), '订单未完成，暂不能评价');
+    await refused('/api/discuss/createDiscuss', { self_id: '', order_id: open }, '该订单暂无评价');
     await refused('/api/discuss/addDiscuss', review(o, { content: '' }), '请输入评论');
     await refused('/api/discuss/addDiscuss', review(o, { score: 6 }), '评分有误');
     expect((await call('/api/discuss/addDiscuss', review(o, { score: '' }))).code).toBe(200);
     await refused('/api/discuss/addDiscuss', review(o), '该订单已评价');
 
     const info = (await call('/tms/discuss/createDiscuss', { self_id: '', order_id: o })).data.info;
-    expect(info).toMatchObject({ order_id: o, type: 'vehicle', line_id: '', score: '' });
+    expect(info).toMatchObject({
+      order_id: o,
+      type: 'vehicle',
+      line_id: '',
+      score: '',
+      carriage_id: '["car9001"]',
+    });
     const follow = {
       self_id: info.self_id,
       follow_discuss: '补充',
@@ -155,4 +182,28 @@ describe('reviews of the stand-in', () => {
     expect((await call('/api/discuss/addDiscuss', follow)).code).toBe(200);
     await refused('/api/discuss/addDiscuss', follow, '该评价已追评');
   });
+
+  it('a delivered order the shipper never reviewed takes its follow-up on the default review', async () => {
+    const { call, order } = await signedIn();
+    const o = await order();
+    const info = (await call('/api/discuss/createDiscuss', { self_id: '', order_id: o })).data.info;
+    expect(info).toMatchObject({ order_id: o, content: '系统默认好评', score: 5, follow_discuss: null });
+    await call('/api/discuss/addDiscuss', {
+      self_id: info.self_id,
+      follow_discuss: '补充',
+      follow_flag: 'Y',
+    });
+    const page = await call('/api/discuss/discussPage', driverPage('car9001', { follow_discuss: 'Y' }));
+    expect(page.data.info.map((r: any) => r.follow_discuss)).toEqual(['补充']);
+    await refused(call, '/api/discuss/addDiscuss', review(o), '该订单已评价');
+  });
 });
+
+async function refused(
+  call: (p: string, b: unknown) => Promise<any>,
+  path: string,
+  body: unknown,
+  msg: string,
+) {
+  expect(await call(path, body)).toMatchObject({ code: 201, msg });
+}

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { Account, State } from '../state';
 import type { CallContext, Routes } from '../routes';
 import { fail, ok, text } from '../envelope';
+import { ordersOf, orderRecord, type Order } from './orders';
 
 const TAG_FIELDS = ['neat', 'on_time', 'fast', 'temperture', 'condition', 'car_smell'] as const;
 type TagField = (typeof TAG_FIELDS)[number];
@@ -68,7 +69,7 @@ function seeded(): Review[] {
       content: '司机很准时，冷藏温度一直稳定，货物完好。',
       anonymous: 'N',
       score: 5,
-      car_ids: ['car2001'],
+      car_ids: ['car1'],
       user_name: '13512345678',
       create_time: '2026-11-02 09:15:00',
       neat: 'Y',
@@ -83,7 +84,7 @@ function seeded(): Review[] {
       content: '到得晚了一点，其他都还好。',
       anonymous: 'Y',
       score: 3,
-      car_ids: ['car2001'],
+      car_ids: ['car1'],
       user_name: '13698765432',
       create_time: '2026-11-20 16:40:00',
       follow_discuss: '后来沟通过，态度很好。',
@@ -113,41 +114,60 @@ export function seed() {
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
-function parseIds(v: unknown): string[] {
-  try {
-    return list(JSON.parse(text(v)))
-      .map(text)
-      .filter(Boolean);
-  } catch {
-    return [];
-  }
-}
-
 /** The review of an order, if it has one. */
 export function reviewOf(state: State, orderId: string): Review | undefined {
   return state.reviews.list.find((r) => r.order_id === orderId && orderId !== '');
 }
 
-/** Whether an order of the account has a review still open for its follow-up. */
-export function followUpOpen(state: State, orderId: string): boolean {
-  const r = reviewOf(state, orderId);
-  return !!r && r.follow_discuss === null;
+function ownOrder(state: State, account: Account, orderId: string): Order | undefined {
+  if (!orderId) return undefined;
+  return ordersOf(state, account).find((o) => o.self_id === orderId);
 }
 
-function ownOrder(state: State, account: Account, orderId: string) {
-  return state.orders.list.find((o) => o.self_id === orderId && o.account_id === account.id && orderId);
-}
-
-/** The order's own cars and line where the order list knows them, else what the form sent. */
-function orderFacts(order: Record<string, any>, body: Record<string, any>) {
-  const cars = list(order.car_info ?? order.draft?.car_info)
-    .map((c: any) => text(c?.car_id))
-    .filter(Boolean);
+/** The order's own type, line and cars, as the order list describes it. */
+function orderFacts(order: Order, account: Account) {
+  const r = orderRecord(order, account);
   return {
-    type: text(order.order_type) || text(body.type),
-    line_id: text(order.line_id ?? order.draft?.line_id) || text(body.line_id),
-    car_ids: cars.length ? cars : parseIds(body.carriage_id),
+    type: r.order_type,
+    line_id: text(r.line_id),
+    car_ids: r.car_info.map((c) => text(c.car_id)).filter(Boolean),
   };
+}
+
+function newReview(account: Account, order: Order): Review {
+  return {
+    self_id: 'rv' + randomBytes(6).toString('hex'),
+    account_id: account.id,
+    order_id: order.self_id,
+    ...orderFacts(order, account),
+    content: '',
+    anonymous: 'N',
+    score: '',
+    images: [],
+    follow_discuss: null,
+    carriage_user: '',
+    group_code: '',
+    user_name: account.tel,
+    create_time: stamp(),
+    neat: 'N',
+    on_time: 'N',
+    fast: 'N',
+    temperture: 'N',
+    condition: 'N',
+    car_smell: 'N',
+  };
+}
+
+/**
+ * The review a follow-up goes to. A delivered order that the shipper has not reviewed carries the
+ * default good review the back-end gives on delivery; it is written down when first looked up.
+ */
+function reviewForFollowUp(state: State, account: Account, order: Order): Review | undefined {
+  const found = reviewOf(state, order.self_id);
+  if (found || order.stage !== 'done') return found;
+  const review = { ...newReview(account, order), content: '系统默认好评', score: 5 as const };
+  state.reviews.list.unshift(review);
+  return review;
 }
 
 function scoreOf(v: unknown): number | '' | null {
@@ -162,35 +182,22 @@ function firstReview(state: State, account: Account, body: Record<string, any>) 
   const orderId = text(body.order_id);
   const order = ownOrder(state, account, orderId);
   if (!order) return fail('订单不存在');
+  if (order.stage !== 'done') return fail('订单未完成，暂不能评价');
   if (reviewOf(state, orderId)) return fail('该订单已评价');
   const score = scoreOf(body.score);
   if (score === null) return fail('评分有误');
   const images = list(body.images).filter(
     (i): i is Record<string, unknown> => !!i && typeof i === 'object' && typeof (i as any).url === 'string',
   );
-  const facts = orderFacts(order, body);
   const review: Review = {
-    self_id: 'rv' + randomBytes(6).toString('hex'),
-    account_id: account.id,
-    order_id: orderId,
-    line_id: facts.line_id,
-    type: facts.type,
+    ...newReview(account, order),
     content,
     anonymous: yn(body.anonymous),
     score,
     images,
-    follow_discuss: null,
-    car_ids: facts.car_ids,
     carriage_user: text(body.carriage_user),
     group_code: text(body.group_code),
-    user_name: account.tel,
-    create_time: stamp(),
-    neat: yn(body.neat),
-    on_time: yn(body.on_time),
-    fast: yn(body.fast),
-    temperture: yn(body.temperture),
-    condition: yn(body.condition),
-    car_smell: yn(body.car_smell),
+    ...Object.fromEntries(TAG_FIELDS.map((f) => [f, yn(body[f])])),
   };
   state.reviews.list.unshift(review);
   return ok(undefined, {}, '评论成功');
@@ -220,9 +227,9 @@ function addDiscuss({ state, account, body }: CallContext) {
 }
 
 function createDiscuss({ state, account, body }: CallContext) {
-  const orderId = text(body.order_id);
-  if (!ownOrder(state, account, orderId)) return fail('订单不存在');
-  const review = reviewOf(state, orderId);
+  const order = ownOrder(state, account, text(body.order_id));
+  if (!order) return fail('订单不存在');
+  const review = reviewForFollowUp(state, account, order);
   return review ? ok({ info: row(review) }) : fail('该订单暂无评价');
 }
 

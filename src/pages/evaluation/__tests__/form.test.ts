@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mountApp, type AppKit } from '../../../../test/kit';
 import { deferred } from '../../../platform/testing';
+import { uploadAnswer } from '../../../platform/testing-media';
 import { setters } from '../../../store/central';
 
 const API_SAVE = '/api/discuss/addDiscuss';
@@ -138,6 +139,40 @@ describe('review form', () => {
     expect(app.fake.toasts.map((t) => t.text)).toEqual(['请输入评论']);
     expect(names(app)).not.toContain('loadevaluation');
     expect(app.top().route).toBe('pages/evaluation/additional_evaluation');
+  });
+
+  it('appends pictures in the order their uploads complete; the close mark drops one from what is sent', async () => {
+    const app = await openForm();
+    const done = [deferred(), deferred(), deferred()];
+    app.fake.galleryNext(['a.jpg', 'b.jpg', 'c.jpg']);
+    app.fake.uploadNext(...done.map((d) => d.promise as Promise<any>));
+    app.fake.pickNext(1);
+    await app.tapSelector('.rpics__tile');
+    expect(app.fake.sheets).toEqual([['拍照', '从相册中选择']]);
+    expect(app.fake.mediaLog.picks).toEqual([{ max: 5 }]);
+    const up = (url: string) => uploadAnswer({ code: 200, data: { url, id: url } });
+    for (const [k, url] of [
+      [2, '/p/3.jpg'],
+      [0, '/p/1.jpg'],
+      [1, '/p/2.jpg'],
+    ] as const) {
+      done[k].resolve(up(url));
+      await app.settle();
+    }
+    const thumbs = () =>
+      app
+        .page()
+        .findAll('.rpics__thumb img')
+        .map((i) => i.attributes('src'));
+    expect(thumbs()).toEqual(['/p/3.jpg', '/p/1.jpg', '/p/2.jpg']);
+    await app.tapSelector('.rpics__close', 1);
+    expect(thumbs()).toEqual(['/p/3.jpg', '/p/2.jpg']);
+    await app.type('意见和建议', '好');
+    await app.tap('提交');
+    expect(app.fake.lastBody(API_SAVE).images).toEqual([
+      { url: '/p/3.jpg', id: '/p/3.jpg' },
+      { url: '/p/2.jpg', id: '/p/2.jpg' },
+    ]);
   });
 
   it('opened with no order saves the order fields empty', async () => {
