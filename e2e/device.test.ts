@@ -90,6 +90,14 @@ test('signing in on the phone: splash, keyboard, tab bar and back key', async ({
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
   await shot(page, 'device-home');
 
+  // on the home tab the keyboard pans the page: the column keeps the window's full height
+  const column = () => page.evaluate(() => document.getElementById('app')!.getBoundingClientRect().height);
+  expect(await fireDeviceEvent(page, 'Keyboard', 'keyboardWillShow', { keyboardHeight: 324 })).toBe(1);
+  await page.setViewportSize({ width: 390, height: 520 });
+  await expect.poll(column).toBe(HEIGHT);
+  await fireDeviceEvent(page, 'Keyboard', 'keyboardDidHide');
+  await page.setViewportSize({ width: 390, height: HEIGHT });
+
   // back key: one page back; on the home tab the quit hint, and a second press quits
   await page.evaluate(() =>
     (window as unknown as { __openPage: (u: string) => void }).__openPage('/pages/address/index'),
