@@ -58,6 +58,31 @@ const rows: SweepPage[] = [
   },
   { url: 'pages/payment/pay?total_money=800.00&self_id=fo1', calls: ['user_newOwm'] },
   { url: 'pages/role/index', calls: ['user_binding_page'] },
+  {
+    url: 'pages/role/index',
+    name: 'switching role',
+    calls: ['user_binding_page', 'user_switchover'],
+    // a list that did not come shows nothing to switch to
+    act: async (k) => {
+      if (k.page().find('.role__switch').exists()) await k.tapSelector('.role__switch');
+    },
+  },
+  {
+    url: 'pages/role/binding',
+    calls: ['user_add_binding'],
+    act: (k) => k.tap('提交'),
+  },
+  {
+    url: 'pages/role/certification?length=2',
+    calls: ['user_attestation'],
+    act: async (k) => {
+      const values = ['上海冷运有限公司', '91310115MA1H7XK25C', '王五', '310115198506123417', '13812345678'];
+      const inputs = k.page().findAll('input');
+      for (const [i, v] of values.entries()) await inputs[i].setValue(v);
+      await k.tap('提交');
+    },
+  },
+  { url: 'pages/role/CharacterDetails?self_id=A3001', calls: ['user_details'] },
 ];
 
 const listed = new Set(rows.map((r) => r.url.split('?')[0]));
