@@ -16,10 +16,9 @@ async function walletShipper(page: Page) {
 async function openWallet(page: Page) {
   await openApp(page, await walletShipper(page));
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
-  // the wallet is reached through a link of the user centre, which opens it by its path
-  await page.evaluate(() =>
-    (window as unknown as { __openPage: (u: string) => void }).__openPage('/pages/wallet/wallet'),
-  );
+  // the user centre's entry leads in
+  await page.locator('.tabbar__item', { hasText: '我的' }).click();
+  await topPage(page).locator('.grid__item', { hasText: '我的钱包' }).click();
   const wallet = topPage(page);
   await expect(wallet).toHaveAttribute('data-page', 'pages/wallet/wallet');
   return wallet;
@@ -91,4 +90,35 @@ test('a withdrawal the stand-in refuses keeps the form and its amount', async ({
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/wallet/withdrawal');
   await expect(form.locator('.draw__field input')).toHaveValue('500');
   await shot(page, 'withdrawal-refused');
+});
+
+test('a recharge paid in the sandbox adds to the balance; the coupons screen shows there are none', async ({
+  page,
+}) => {
+  const wallet = await openWallet(page);
+  await expect(wallet.locator('.purse__money')).toHaveText('211.50');
+  await wallet.getByRole('button', { name: '充值', exact: true }).click();
+  const topup = topPage(page);
+  await expect(topup).toHaveAttribute('data-page', 'pages/wallet/recharge');
+  await topup.getByPlaceholder('请输入金额').fill('20');
+  await shot(page, 'recharge');
+  await topup.getByText('微信充值').click();
+  await expect(topup.locator('.van-radio__icon--checked')).toHaveCount(1);
+  await topup.getByRole('button', { name: '立刻充值' }).click();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('微信支付');
+  await dialog.getByRole('button', { name: '模拟成功' }).click();
+
+  const back = topPage(page);
+  await expect(back).toHaveAttribute('data-page', 'pages/wallet/wallet');
+  await expect(back.locator('.purse__money')).toHaveText('231.50');
+  await expect(back.locator('.entry').first()).toContainText('充值');
+  await expect(back.locator('.entry__money').first()).toHaveText('+20.00');
+
+  await back.locator('.van-nav-bar__left').click();
+  await topPage(page).locator('.figures__item', { hasText: '优惠券' }).click();
+  const coupons = topPage(page);
+  await expect(coupons).toHaveAttribute('data-page', 'pages/coupons/index');
+  await expect(coupons.getByText('暂无优惠券')).toBeVisible();
+  await shot(page, 'coupons');
 });

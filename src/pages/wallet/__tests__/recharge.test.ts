@@ -41,6 +41,12 @@ describe('recharge', () => {
     const kit = await recharge();
     await kit.type('请输入金额', '20.5');
     await kit.tap(c.way);
+    // one way at a time
+    const ticks = kit
+      .page()
+      .findAll('.van-radio__icon')
+      .map((r) => r.classes('van-radio__icon--checked'));
+    expect(ticks).toEqual(c.provider === 'alipay' ? [true, false] : [false, true]);
     await kit.tap('立刻充值');
     expect(kit.fake.lastBody(c.path)).toEqual({ price: '20.5' });
     expect(kit.fake.payments).toEqual([
