@@ -11,6 +11,7 @@ import * as orders from './areas/orders';
 import * as map from './areas/map';
 import * as profile from './areas/profile';
 import * as upload from './areas/upload';
+import * as invoice from './areas/invoice';
 import * as roles from './areas/roles';
 import * as menu from './areas/menu';
 import * as wallet from './areas/wallet';
@@ -20,7 +21,7 @@ import * as reviews from './areas/reviews';
 const PUBLIC = new Set(['login', 'login_tel_login', 'message_send']);
 
 // the wallet's pictures go before the map's, whose /image/ route answers every other name with 404
-const areas: Area[] = [auth, booking, address, orders, wallet, map, profile, upload, roles, menu, reviews];
+const areas: Area[] = [auth, booking, address, orders, wallet, map, profile, upload, invoice, roles, menu, reviews];
 
 /** An area of the stand-in: named calls, and optionally routes outside /index.php's table. */
 interface Area {

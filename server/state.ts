@@ -10,6 +10,7 @@ import * as upload from './areas/upload';
 import * as roles from './areas/roles';
 import * as wallet from './areas/wallet';
 import * as reviews from './areas/reviews';
+import * as invoice from './areas/invoice';
 
 export interface Account {
   id: string;
@@ -101,8 +102,27 @@ export function createState() {
       group_name: '切换货主',
       money: 0,
     },
+    // shippers whose invoices the browser tests request, and whose headers they save
+    {
+      id: 'u1010',
+      tel: '13500135010',
+      password: '123456',
+      name: '开票货主',
+      group_code: 'G1010',
+      group_name: '开票货主',
+      money: 0,
+    },
+    {
+      id: 'u1011',
+      tel: '13500135011',
+      password: '123456',
+      name: '抬头货主',
+      group_code: 'G1011',
+      group_name: '抬头货主',
+      money: 0,
+    },
   ];
-  return {
+  const state = {
     accounts,
     sessions: [] as Session[],
     auth: auth.seed(),
@@ -115,6 +135,7 @@ export function createState() {
     roles: roles.seed(),
     wallet: wallet.seed(),
     reviews: reviews.seed(),
+    invoice: invoice.seed(),
     /** Issues a fresh pair of tokens for an account and role. */
     signIn(account: Account, projectType = 'user'): Session {
       const s: Session = {
@@ -127,6 +148,8 @@ export function createState() {
       return s;
     },
   };
+  invoice.seedDemo(state);
+  return state;
 }
 
 export type State = ReturnType<typeof createState>;
