@@ -133,6 +133,23 @@ const ICONS: Record<string, () => Canvas> = {
     }
     return c;
   },
+  // an invoice sheet with its seal: the empty lists of the invoice screens
+  'bank_list.png': () => {
+    const c = new Canvas(320, 240);
+    c.fill((x, y) => Math.hypot((x - 160) / 100, (y - 214) / 10) * 10 - 10, '#dfe4ec');
+    c.fill(roundRect(92, 30, 228, 204, 10), '#c9d6ea');
+    c.fill(roundRect(102, 40, 218, 194, 6), '#e3ebf7');
+    for (const [y, w] of [
+      [70, 92],
+      [94, 72],
+      [118, 84],
+      [142, 52],
+    ])
+      c.fill(segment(122, y, 122 + w, y, 4), '#b3c4de');
+    c.fill(circle(196, 168, 24), '#9db7e0');
+    c.fill(circle(196, 168, 15), '#e3ebf7');
+    return c;
+  },
   'location_mine.png': () =>
     new Canvas(60, 60)
       .fill(circle(30, 30, 28), '#1677ff', 0.18)

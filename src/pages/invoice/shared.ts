@@ -1,0 +1,18 @@
+// What the invoice screens share: the empty-list picture, answers read as text, and whether the
+// screen is still open when an answer comes.
+import { onUnload } from '../../app/page';
+import { picture } from '../address/shared';
+
+export { msgOf, storedText } from '../address/shared';
+
+export const EMPTY_PICTURE = picture('bank_list.png');
+
+/** A field of an answer as text; null and absent read as the empty text. */
+export const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** False once the screen has been closed: late answers then change nothing and show nothing. */
+export function useOpen(): () => boolean {
+  let open = true;
+  onUnload(() => (open = false));
+  return () => open;
+}
