@@ -14,10 +14,10 @@ export async function openApp(page: Page, storage: Record<string, unknown> = {})
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 });
 }
 
-/** Signs the demo account in through the stand-in and stores the sign-in as the app would. */
-export async function signedIn(page: Page) {
+/** Signs the demo account (or another shipper) in through the stand-in and stores the sign-in as the app would. */
+export async function signedIn(page: Page, tel = '13800138000') {
   const res = await page.request.post('/index.php/login/account_login', {
-    data: { tel: '13800138000', password: '123456', type: 'user', clientid: '', id_type: 'user' },
+    data: { tel, password: '123456', type: 'user', clientid: '', id_type: 'user' },
   });
   const body = await res.json();
   return {

@@ -45,7 +45,8 @@ export function contentSecurityPolicy(env: Env): string {
     "script-src 'self'",
     // the kit and the map set styles inline
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${list("'self'", 'data:', 'blob:', pictures, tiles)}`,
+    // uploaded pictures are shown from the address the back-end answers the upload with
+    `img-src ${list("'self'", 'data:', 'blob:', pictures, tiles, api)}`,
     "font-src 'self'",
     `connect-src ${list("'self'", api, map, pictures)}`,
     "object-src 'none'",

@@ -234,11 +234,18 @@ describe('header editor', () => {
       f.answer(DETAILS, { code: 500, data: { info: header(1) } });
       f.answer(SAVE, { code: 200, msg: '' });
     });
-    expect((app.page().find('textarea[placeholder="请输入发票抬头"]').element as HTMLTextAreaElement).value).toBe('');
+    expect(
+      (app.page().find('textarea[placeholder="请输入发票抬头"]').element as HTMLTextAreaElement).value,
+    ).toBe('');
     await fill(app);
     await app.tap('否');
     await app.tap('确认');
-    expect(app.fake.lastBody(SAVE)).toMatchObject({ self_id: '', special_use: 'N', license: [], default_flag: 'N' });
+    expect(app.fake.lastBody(SAVE)).toMatchObject({
+      self_id: '',
+      special_use: 'N',
+      license: [],
+      default_flag: 'N',
+    });
     expect(app.fake.toasts).toEqual([]);
   });
 });

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, shot, signedIn, topPage } from './helpers';
+
+// the shipper whose headers these tests save, and the one whose orders they invoice
+const HEADERS_TEL = '13500135011';
+export const INVOICE_TEL = '13500135010';
+
+// a 1x1 PNG, as a phone's gallery would hand it over
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openPage(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __openPage: (u: string) => void }).__openPage(u), url);
+}
+
+async function openAs(page: Page, tel: string, url: string) {
+  await openApp(page, await signedIn(page, tel));
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
+  await openPage(page, url);
+}
+
+/** Taps the tile, chooses the gallery and hands the chooser a file. */
+async function pickPicture(
+  page: Page,
+  tile: ReturnType<Page['locator']>,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  await page.locator('.van-action-sheet').getByText('从相册中选择').click();
+  await (await chooser).setFiles(file);
+}
+
+test('a header with a licence picture is uploaded to the stand-in, shown from its address and saved', async ({
+  page,
+}) => {
+  await openAs(page, HEADERS_TEL, '/pages/invoice/invoicelookedup');
+  const list = topPage(page);
+  await expect(list.locator('.head')).toHaveCount(2);
+  await list.getByRole('button', { name: '新增抬头' }).click();
+
+  const editor = topPage(page);
+  await expect(editor).toHaveAttribute('data-page', 'pages/invoice/invoicelookedupadd');
+  await editor.getByPlaceholder('请输入发票抬头').fill('宁波冰鲜有限公司');
+  await editor.getByPlaceholder('请填写企业税号').fill('91330200MA2H3X4Y5Z');
+  await editor.getByPlaceholder('请输入公司地址').fill('浙江省宁波市鄞州区天童南路55号');
+  await editor.getByPlaceholder('请输入联系方式').fill('0574-88886666');
+  await editor.getByPlaceholder('请输入开户行名称').fill('宁波银行鄞州支行');
+  await editor.getByPlaceholder('请输入开户行账号').pressSequentially('6222-0212 0200123456');
+  await expect(editor.getByPlaceholder('请输入开户行账号')).toHaveValue('6222 0212 0200 1234 56');
+  await editor.getByText('是', { exact: true }).click();
+
+  // a file that is no picture cannot be compressed
+  await pickPicture(page, editor.locator('.hform__tile'), {
+    name: 'licence.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('not a picture'),
+  });
+  await expect(page.locator('.van-toast').filter({ hasText: '图片压缩失败' })).toBeVisible();
+
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/up/upload_img'));
+  await pickPicture(page, editor.locator('.hform__tile'), {
+    name: 'licence.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  });
+  const answer = await (await uploaded).json();
+  expect(answer.code).toBe(200);
+  const tile = editor.locator('.hform__tile');
+  await expect(tile).toHaveAttribute('src', answer.data.url);
+  await expect(tile).toHaveJSProperty('naturalWidth', 1);
+  await shot(page, 'invoice-header-editor');
+
+  await editor.getByRole('button', { name: '确认' }).click();
+  const back = topPage(page);
+  await expect(back).toHaveAttribute('data-page', 'pages/invoice/invoicelookedup');
+  await expect(back.locator('.head')).toHaveCount(3);
+  await expect(back.locator('.head').first()).toContainText('宁波冰鲜有限公司');
+  await shot(page, 'invoice-headers');
+
+  // opened again, the saved licence comes back with the header
+  await back.locator('.head').first().locator('.head__act:not(.head__act--del)').click();
+  await expect(topPage(page).locator('.hform__tile')).toHaveAttribute('src', answer.data.url);
+});
