@@ -103,6 +103,7 @@ describe('release build', () => {
       'blob:',
       'https://img.example.com',
       'https://*.tiles.example.com',
+      'https://api.example.com',
     ]);
     expect(policy['object-src']).toEqual(["'none'"]);
   });

@@ -2,10 +2,12 @@
 // screen is still open when an answer comes.
 import { onUnload } from '../../app/page';
 import { picture } from '../address/shared';
+import { config } from '../../app/config';
+import { pictureUrl } from '../../lib/picture';
 
 export { msgOf, storedText } from '../address/shared';
 
-export const EMPTY_PICTURE = picture('bank_list.png');
+export const EMPTY_PICTURE = picture('image/bank_list.png');
 
 /** A field of an answer as text; null and absent read as the empty text. */
 export const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -16,3 +18,6 @@ export function useOpen(): () => boolean {
   onUnload(() => (open = false));
   return () => open;
 }
+
+/** An uploaded picture's address as the answer gave it; anything that is no picture address shows nothing. */
+export const shownPicture = (url: unknown) => pictureUrl(url, config.pictureHost);

@@ -70,7 +70,7 @@ describe('header list', () => {
     await app.tapSelector('.head__act--del');
     expect(app.fake.sent(LIST).map((r) => r.body.page)).toEqual([1, 1]);
     expect(app.has('~ 暂无发票抬头 ~')).toBe(true);
-    expect(app.page().find('.van-empty img').attributes('src')).toBe('/static-remote/image/bank_list.png');
+    expect(app.page().find('.van-empty img').attributes('src')).toBe('/image/bank_list.png');
   });
 
   it('a pick hands the header to the request form below; opened from the hub the list stays', async () => {
