@@ -21,7 +21,20 @@ import * as reviews from './areas/reviews';
 const PUBLIC = new Set(['login', 'login_tel_login', 'message_send']);
 
 // the wallet's pictures go before the map's, whose /image/ route answers every other name with 404
-const areas: Area[] = [auth, booking, address, orders, wallet, map, profile, upload, invoice, roles, menu, reviews];
+const areas: Area[] = [
+  auth,
+  booking,
+  address,
+  orders,
+  wallet,
+  map,
+  profile,
+  upload,
+  invoice,
+  roles,
+  menu,
+  reviews,
+];
 
 /** An area of the stand-in: named calls, and optionally routes outside /index.php's table. */
 interface Area {
