@@ -192,6 +192,16 @@ describe('new withdrawal account', () => {
     });
   });
 
+  it('keeps an Alipay e-mail through a visit to the bank card way', async () => {
+    const kit = await addScreen();
+    await kit.tap('支付宝');
+    await kit.type('请输入支付宝账号', 'pay@qq.com');
+    await kit.tap('银行卡');
+    await kit.tap('支付宝');
+    const field = kit.page().find<HTMLInputElement>('input[placeholder="请输入支付宝账号"]');
+    expect(field.element.value).toBe('pay@qq.com');
+  });
+
   it.each([
     ['12800138000', '请正确支付宝账号'],
     ['a@b.' + 'c'.repeat(21), '请正确支付宝账号'],
