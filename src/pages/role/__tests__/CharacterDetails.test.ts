@@ -49,7 +49,7 @@ describe('certification details', () => {
     expect(
       app
         .page()
-        .findAll('.pic__img')
+        .findAll('img.pic__img')
         .map((i) => i.attributes('src')),
     ).toEqual(['https://pic.example/lic.jpg']);
     expect(app.page().find('.details__banner').attributes('src')).toBe(
@@ -70,7 +70,7 @@ describe('certification details', () => {
     expect(app.has('注：第一次认证成功后，将获得一周管理系统的使用权限。')).toBe(true);
   });
 
-  it('shows the permit when the record has one', async () => {
+  it('shows the permit when the record has one, and the licence label without a picture', async () => {
     const app = await details({
       code: 200,
       data: { info: record({ road: [{ url: 'https://pic.example/road.jpg' }], image: null }) },
@@ -78,9 +78,10 @@ describe('certification details', () => {
     expect(
       app
         .page()
-        .findAll('.pic__img')
+        .findAll('img.pic__img')
         .map((i) => i.attributes('src')),
     ).toEqual(['https://pic.example/road.jpg']);
     expect(app.has('道路运营许可证')).toBe(true);
+    expect(app.has('营业执照')).toBe(true);
   });
 });
