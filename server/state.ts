@@ -121,6 +121,16 @@ export function createState() {
       group_name: '抬头货主',
       money: 0,
     },
+    // a shipper whose delivered orders the browser tests of reviews review and follow up
+    {
+      id: 'u1111',
+      tel: '13300133111',
+      password: '123456',
+      name: '评价货主',
+      group_code: 'G1111',
+      group_name: '评价货主',
+      money: 0,
+    },
   ];
   const state = {
     accounts,
