@@ -99,5 +99,6 @@ test('the line’s list with no reviews shows its empty tip', async ({ page }) =
       .locator('.rlist__empty img')
       .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0),
   ).toBe(true);
+  await expect(page.locator('.van-toast--loading')).toBeHidden();
   await shot(page, 'review-line-empty');
 });
