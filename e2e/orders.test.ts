@@ -46,3 +46,90 @@ test('the user centre shows the account and leads to every area', async ({ page 
   await tab.getByText('常用地址').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/address/index');
 });
+
+test('an open order is paid from the list and leaves the unpaid tab', async ({ page }) => {
+  const { tab, call } = await mine(page);
+  const made = await call('/api/fastOrder/addFastOrder', {
+    order_type: 'line',
+    total_money: '236.00',
+    pay_type: 'online',
+    app_flag: 1,
+    good_weight: 120,
+    good_volume: 1.5,
+    good_number: 8,
+    send_time: '2027-01-03 09:00',
+    dispatcher: [
+      {
+        send_sheng_name: '浙江省',
+        send_shi_name: '杭州市',
+        send_qu_name: '西湖区',
+        send_address: '文三路398号',
+        gather_sheng_name: '上海市',
+        gather_shi_name: '上海市',
+        gather_qu_name: '浦东新区',
+        gather_address: '航都路18号',
+        good_name: '乳制品',
+        clod_name: '冷藏(0~8℃)',
+      },
+    ],
+  });
+  await tab.locator('.grid__item', { hasText: '待支付' }).click();
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-page', 'pages/order_user/list');
+  await expect(list.locator('.van-tab--active')).toHaveText('待支付');
+  const card = list.locator('[data-order]', { hasText: made.order_id_show });
+  await expect(card).toContainText('￥236.00');
+  await expect(list.locator('[data-order]')).toHaveCount(7);
+  await shot(page, 'order-list');
+  await card.getByRole('button', { name: '去支付' }).click();
+  const pay = topPage(page);
+  await expect(pay).toHaveAttribute('data-page', 'pages/payment/pay');
+  await expect(pay.locator('.amount')).toHaveText('￥236');
+  await pay.getByRole('button', { name: '确认支付' }).click();
+  await page.locator('.van-dialog').getByRole('button', { name: '模拟成功' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order_user/list');
+  await expect(list.locator('[data-order]', { hasText: made.order_id_show })).toHaveCount(0);
+  await expect(list.locator('[data-order]')).toHaveCount(6);
+  await list.getByText('进行中').click();
+  await expect(list.locator('[data-order]').first()).toContainText(made.order_id_show);
+  await expect(list.locator('[data-order]').first()).toContainText('未接单');
+});
+
+test('the details of a paid order copy an address', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { tab } = await mine(page);
+  await tab.locator('.grid__item', { hasText: '已完成' }).click();
+  const list = topPage(page);
+  const first = list.locator('[data-order]').first();
+  await expect(first).toContainText('已完成');
+  // the done tab pages: eleven orders or more come as the list scrolls
+  await list.locator('.orders__body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect.poll(() => list.locator('[data-order]').count()).toBeGreaterThan(10);
+  await first.locator('.order__route').click();
+  const details = topPage(page);
+  await expect(details).toHaveAttribute('data-page', 'pages/order_user/details');
+  await expect(details.locator('[data-block="cars"]')).toBeVisible();
+  await expect(details.locator('.receipts__img').first()).toBeVisible();
+  const address = (await details.locator('.leg__address').first().textContent()) ?? '';
+  await details.getByText('复制').first().click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+  await shot(page, 'order-details');
+});
+
+test('an order not yet taken is cancelled from the list', async ({ page }) => {
+  const { tab } = await mine(page);
+  await tab.locator('.grid__item', { hasText: '进行中' }).click();
+  const list = topPage(page);
+  const open = list.locator('[data-order]', { hasText: '未接单' }).first();
+  const number = (await open.locator('.order__no').textContent()) ?? '';
+  await open.getByRole('button', { name: '取消订单' }).click();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('确定取消订单');
+  await expect(dialog).toContainText(/订单取消后将无法恢复/);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.van-toast').filter({ hasText: '订单已取消' })).toBeVisible();
+  await expect(list.locator('[data-order]', { hasText: number })).toHaveCount(0);
+  await list.getByText('已取消').click();
+  await expect(list.locator('[data-order]', { hasText: number })).toContainText('已取消');
+});

@@ -133,7 +133,7 @@ const ICONS: Record<string, () => Canvas> = {
     }
     return c;
   },
-  // an invoice sheet with its seal: the empty lists of the invoice screens
+  // an invoice sheet with its seal: the empty lists of the invoice screens and of the orders
   'bank_list.png': () => {
     const c = new Canvas(320, 240);
     c.fill((x, y) => Math.hypot((x - 160) / 100, (y - 214) / 10) * 10 - 10, '#dfe4ec');

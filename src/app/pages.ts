@@ -44,7 +44,7 @@ export const pages: readonly PageDef[] = [
   { path: 'pages/address/index', title: '常用地址' },
   { path: 'pages/address/add', title: '添加地址' },
   { path: 'pages/address/editor', title: '编辑地址' },
-  { path: 'pages/order_user/list', title: '我的订单' },
+  { path: 'pages/order_user/list', title: '订单列表' },
   { path: 'pages/order_user/details', title: '订单详情' },
   { path: 'pages/payment/pay', title: '支付' },
   { path: 'pages/wallet/wallet', title: '钱包' },

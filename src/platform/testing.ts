@@ -37,6 +37,8 @@ export function createFakePlatform() {
   const dialed: string[] = [];
   const copied: string[] = [];
   const previews: string[][] = [];
+  /** Where each preview started, beside `previews`. */
+  const previewStarts: number[] = [];
   const backHandlers = new Set<() => void>();
   const resizeHandlers = new Set<(s: Size) => void>();
   const payments: { provider: PaymentProvider; orderInfo: unknown }[] = [];
@@ -170,7 +172,10 @@ export function createFakePlatform() {
     phone: {
       dial: (n: string) => void dialed.push(n),
       copy: async (t: string) => void copied.push(t),
-      previewImages: (urls: string[]) => void previews.push(urls),
+      previewImages: (urls: string[], start = 0) => {
+        previews.push(urls);
+        previewStarts.push(start);
+      },
     },
     payment: {
       async channels() {
@@ -228,6 +233,7 @@ export function createFakePlatform() {
     dialed,
     copied,
     previews,
+    previewStarts,
     emitted,
     /** Payments handed to the provider, and the channel query's answer and count. */
     payments,
