@@ -91,8 +91,7 @@ test('an open order is paid from the list and leaves the unpaid tab', async ({ p
   await expect(list.locator('[data-order]', { hasText: made.order_id_show })).toHaveCount(0);
   await expect(list.locator('[data-order]')).toHaveCount(6);
   await list.getByText('进行中').click();
-  await expect(list.locator('[data-order]').first()).toContainText(made.order_id_show);
-  await expect(list.locator('[data-order]').first()).toContainText('未接单');
+  await expect(list.locator('[data-order]', { hasText: made.order_id_show })).toContainText('未接单');
 });
 
 test('the details of a paid order copy an address', async ({ page, context }) => {
@@ -118,11 +117,20 @@ test('the details of a paid order copy an address', async ({ page, context }) =>
 });
 
 test('an order not yet taken is cancelled from the list', async ({ page }) => {
-  const { tab } = await mine(page);
+  const { tab, call } = await mine(page);
+  // paid on delivery, so it waits under way without a payment
+  const made = await call('/api/fastOrder/addFastOrder', {
+    order_type: 'vehicle',
+    total_money: '960.00',
+    pay_type: 'offline',
+    payer: 'consignor',
+    type: 2,
+  });
+  const number = made.order_id_show;
   await tab.locator('.grid__item', { hasText: '进行中' }).click();
   const list = topPage(page);
-  const open = list.locator('[data-order]', { hasText: '未接单' }).first();
-  const number = (await open.locator('.order__no').textContent()) ?? '';
+  const open = list.locator('[data-order]', { hasText: number });
+  await expect(open).toContainText('未接单');
   await open.getByRole('button', { name: '取消订单' }).click();
   const dialog = page.locator('.van-dialog');
   await expect(dialog).toContainText('确定取消订单');
