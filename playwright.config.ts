@@ -35,7 +35,8 @@ export default defineConfig({
     command: `node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/index.html`,
     // a fixed SMS code, so the browser tests can sign in by code
-    env: { PORT: String(port), SMS_CODE: '2468' },
+    // and no adverts, which would cover the home tab of every test that reaches it
+    env: { PORT: String(port), SMS_CODE: '2468', ADVERTS: '0' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

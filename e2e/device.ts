@@ -154,6 +154,24 @@ function installBridge(opts: Required<DeviceOptions>) {
       deleteFile: () => undefined,
       mkdir: () => undefined,
       stat: ({ path }) => ({ type: 'file', size: 0, ctime: 0, mtime: 0, uri: appFiles + path }),
+      // the package arrives in two steps of progress
+      downloadFile: ({ url, path }) => {
+        for (const bytes of [512, 1024])
+          for (const l of listeners.values())
+            if (l.plugin === 'Filesystem' && l.event === 'progress')
+              l.callback({ url, bytes, contentLength: 1024 });
+        return { path: appFiles.replace('file://', '') + path };
+      },
+    },
+    // the app's own package check: the stand-in's package is no real one
+    AppUpdate: {
+      install: () => {
+        throw { message: '安装包已损坏', code: 'DAMAGED' };
+      },
+    },
+    AppLauncher: {
+      openUrl: () => ({ completed: true }),
+      canOpenUrl: () => ({ value: true }),
     },
     SafeArea: {
       getSafeAreaInsets: () => ({ insets: opts.insets }),

@@ -1,4 +1,4 @@
-// Every test: unit and page tests, the web build, then the browser tests; ends on one count of both.
+// Every test: unit and page tests, the Android code's check, the web build, then the browser tests; ends on one count of all.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +23,11 @@ const unit = run('npx', [
   '--reporter=json',
   `--outputFile.json=${unitFile}`,
 ]);
+// our Android code, compiled against its stand-ins, and the package check's own test
+const android = spawnSync('node', ['scripts/android-check.mjs'], { encoding: 'utf8' });
+process.stdout.write(android.stdout ?? '');
+process.stderr.write(android.stderr ?? '');
+const javaCount = /(\d+) passed, (\d+) failed/.exec(android.stdout ?? '');
 const build = unit === 0 ? run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']) : 1;
 const e2eFile = join(dir, 'e2e.json');
 const e2e =
@@ -32,8 +37,12 @@ const e2e =
 
 const u = read(unitFile);
 const p = read(e2eFile);
-const passed = (u?.numPassedTests ?? 0) + (p?.stats?.expected ?? 0);
-const failed = (u?.numFailedTests ?? 0) + (p?.stats?.unexpected ?? 0) + (p?.stats?.flaky ?? 0);
+const passed = (u?.numPassedTests ?? 0) + (p?.stats?.expected ?? 0) + Number(javaCount?.[1] ?? 0);
+const failed =
+  (u?.numFailedTests ?? 0) +
+  (p?.stats?.unexpected ?? 0) +
+  (p?.stats?.flaky ?? 0) +
+  (javaCount ? Number(javaCount[2]) : android.status === 0 ? 0 : 1);
 const skipped = (u?.numPendingTests ?? 0) + (p?.stats?.skipped ?? 0);
 console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
-process.exit(unit || build || e2e ? 1 : 0);
+process.exit(unit || android.status !== 0 || build || e2e ? 1 : 0);

@@ -16,6 +16,7 @@ import * as roles from './areas/roles';
 import * as menu from './areas/menu';
 import * as wallet from './areas/wallet';
 import * as reviews from './areas/reviews';
+import * as settings from './areas/settings';
 
 /** Calls that need no sign-in. */
 const PUBLIC = new Set(['login', 'login_tel_login', 'message_send']);
@@ -34,6 +35,7 @@ const areas: Area[] = [
   roles,
   menu,
   reviews,
+  settings,
 ];
 
 /** An area of the stand-in: named calls, and optionally routes outside /index.php's table. */

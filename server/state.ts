@@ -11,6 +11,7 @@ import * as roles from './areas/roles';
 import * as wallet from './areas/wallet';
 import * as reviews from './areas/reviews';
 import * as invoice from './areas/invoice';
+import * as settings from './areas/settings';
 
 export interface Account {
   id: string;
@@ -20,6 +21,8 @@ export interface Account {
   group_code: string;
   group_name: string;
   money: number;
+  /** Closed by a log-off: it signs in no more. */
+  closed?: boolean;
 }
 
 export interface Session {
@@ -131,6 +134,25 @@ export function createState() {
       group_name: '评价货主',
       money: 0,
     },
+    // shippers whose password the browser tests change and whose account they close
+    {
+      id: 'u1501',
+      tel: '13515150001',
+      password: '123456',
+      name: '密码货主',
+      group_code: 'G1501',
+      group_name: '密码货主',
+      money: 0,
+    },
+    {
+      id: 'u1502',
+      tel: '13515150002',
+      password: '123456',
+      name: '注销货主',
+      group_code: 'G1502',
+      group_name: '注销货主',
+      money: 0,
+    },
   ];
   const state = {
     accounts,
@@ -146,6 +168,7 @@ export function createState() {
     wallet: wallet.seed(),
     reviews: reviews.seed(),
     invoice: invoice.seed(),
+    settings: settings.seed(),
     /** Issues a fresh pair of tokens for an account and role. */
     signIn(account: Account, projectType = 'user'): Session {
       const s: Session = {

@@ -7,6 +7,7 @@ import type { Account, State } from '../state';
 
 const CODE_TTL_MS = 5 * 60 * 1000;
 const MAX_TRIES = 5;
+const CLOSED = '该账户已注销';
 
 interface SentCode {
   code: string;
@@ -33,12 +34,15 @@ export const routes: Routes = {
   login({ state, body }) {
     const account = state.accounts.find((a) => a.tel === text(body.tel));
     if (!account || account.password !== text(body.password)) return fail('账号或密码错误');
+    if (account.closed) return fail(CLOSED);
     return signedIn(state, account);
   },
 
   message_send({ state, body, notice }) {
     const tel = text(body.tel);
-    if (!state.accounts.some((a) => a.tel === tel)) return fail('该手机号未注册');
+    const account = state.accounts.find((a) => a.tel === tel);
+    if (!account) return fail('该手机号未注册');
+    if (account.closed) return fail(CLOSED);
     const code = newCode();
     state.auth.codes.set(tel, { code, expires: Date.now() + CODE_TTL_MS, tries: 0 });
     notice(`[短信] 发往 ${tel} 的验证码：${code}（5 分钟内有效）`);
@@ -49,6 +53,7 @@ export const routes: Routes = {
     const tel = text(body.tel);
     const sent = state.auth.codes.get(tel);
     const account = state.accounts.find((a) => a.tel === tel);
+    if (account?.closed) return fail(CLOSED);
     if (!sent || !account || sent.expires < Date.now()) return fail('验证码错误或已过期');
     if (sent.code !== text(body.code)) {
       // a few wrong guesses use the code up

@@ -15,6 +15,7 @@ import { config } from '../app/config';
 import { nativePayment } from './payment';
 import { nativeMedia, nativeUploader } from './media-native';
 import { applyKeyboardMode, followInsets, followKeyboard } from './native-window';
+import { nativeUpdater } from './native-updater';
 
 /**
  * The WebView's own storage may be evicted by the system; the device's preferences are kept.
@@ -152,6 +153,7 @@ export function createNativePlatform(storage: Storage): Platform {
     location: nativeLocation(base.http),
     media: nativeMedia,
     upload: nativeUploader,
+    updater: nativeUpdater,
     phone: {
       ...base.phone,
       copy: async (text) => {

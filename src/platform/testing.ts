@@ -6,6 +6,7 @@ import { config } from '../app/config';
 import type { ChannelsResult, PaymentProvider, PaymentResult } from './payment';
 import type { MapMarker, MapOptions, Position } from './location';
 import { createFakeMedia } from './testing-media';
+import type { DownloadOutcome, InstallOutcome } from './updater';
 
 export interface SentRequest extends HttpRequest {
   /** The url with base_url taken off, for calls of the back-end. */
@@ -48,6 +49,17 @@ export function createFakePlatform() {
   const locateReplies: (Position | null)[] = [];
   const maps: FakeMap[] = [];
   const pictures = createFakeMedia();
+  const updates = {
+    downloads: [] as string[],
+    installs: [] as string[],
+    opened: [] as string[],
+    /** The download under way: the test reports its progress and ends it. */
+    running: null as null | {
+      progress: (received: number, total: number) => void;
+      finish: (o: DownloadOutcome) => void;
+    },
+    installResult: { ok: true } as InstallOutcome,
+  };
   const flags = {
     locates: 0,
     storageFails: false,
@@ -218,6 +230,25 @@ export function createFakePlatform() {
     },
     media: pictures.media,
     upload: pictures.upload,
+    updater: {
+      download(url: string, progress: (received: number, total: number) => void) {
+        updates.downloads.push(url);
+        return new Promise<DownloadOutcome>((resolve) => {
+          updates.running = {
+            progress,
+            finish(o) {
+              updates.running = null;
+              resolve(o);
+            },
+          };
+        });
+      },
+      async install(path: string) {
+        updates.installs.push(path);
+        return updates.installResult;
+      },
+      openUrl: (url: string) => void updates.opened.push(url),
+    },
   } satisfies Platform;
 
   return {
@@ -240,6 +271,8 @@ export function createFakePlatform() {
     pay,
     /** Results of the next payments, in turn; a promise holds the provider's answer back. */
     payNext: (...r: (PaymentResult | Promise<PaymentResult>)[]) => void paymentResults.push(...r),
+    /** Downloads, installs and addresses opened by the updater; `running` is the download under way. */
+    updates,
     /** Raw device storage as JSON texts. */
     stored: store,
     /** Script the answers of a path (relative to base_url, or a full url); several replies answer in turn. */

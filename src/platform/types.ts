@@ -3,6 +3,7 @@
 import type { Payment } from './payment';
 import type { Location } from './location';
 import type { Media, Uploader } from './media';
+import type { Updater } from './updater';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
@@ -116,4 +117,5 @@ export interface Platform {
   location: Location;
   media: Media;
   upload: Uploader;
+  updater: Updater;
 }

@@ -17,6 +17,7 @@ import { config } from '../app/config';
 import { sandboxPayment, unavailablePayment } from './payment';
 import { createWebLocation } from './location';
 import { fetchUploader, webMedia } from './media';
+import { webUpdater } from './updater';
 
 export const webStorage: Storage = {
   get(key) {
@@ -206,5 +207,6 @@ export function createWebPlatform(): Platform {
     location: createWebLocation(webHttp),
     media: webMedia,
     upload: fetchUploader(),
+    updater: webUpdater,
   };
 }

@@ -48,7 +48,25 @@ const rows: SweepPage[] = [
   },
   {
     url: 'pages/3pl_user/line',
-    calls: ['messagePage', 'api_fastOrder_getType', 'get_city', 'api_address_get_all_address'],
+    calls: [
+      'messagePage',
+      'api_fastOrder_getType',
+      'get_city',
+      'api_address_get_all_address',
+      'user_get_version',
+      'getAdvertPop',
+    ],
+  },
+  // the forced update dialog: only quitting the app leaves it
+  { url: 'pages/3pl_user/toup?list=', name: 'update dialog', calls: [], backTo: 'pages/3pl_user/toup' },
+  {
+    url:
+      'pages/3pl_user/toup?list=' +
+      encodeURIComponent(JSON.stringify([{ img: '/static-remote/adverts/advert1.svg' }])),
+    name: 'one advert',
+    calls: [],
+    back: '.toup__close',
+    backTo: 'pages/3pl_user/line',
   },
   { url: 'pages/address/index', calls: ['api_address_addressPage'] },
   {

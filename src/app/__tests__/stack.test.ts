@@ -339,7 +339,7 @@ describe('edge swipe on iOS', () => {
     await app.open('/pages/coupons/index');
     await swipe(app, 5, 200);
     expect(app.top().route).toBe('pages/wallet/wallet');
-    await app.open('/pages/3pl_user/toup');
+    await app.open('/pages/3pl_user/toup?list=');
     await swipe(app, 5, 200);
     expect(app.top().route).toBe('pages/3pl_user/toup');
   });
