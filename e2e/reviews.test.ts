@@ -43,8 +43,10 @@ async function openWith(page: Page, url: string, hand: Record<string, unknown> =
 test('a review with two pictures uploaded to the stand-in shows in the driver’s list', async ({ page }) => {
   const call = await reviewer(page);
   const done = (await call('/api/fastOrder/fastOrderPage', { page: 1, status: 4 })).data.info as any[];
-  const order = done.find((o) => o.order_type === 'vehicle' && o.car_info?.length);
+  // the last one: the follow-up test takes the first card of the list
+  const order = done.filter((o) => o.order_type === 'vehicle' && o.car_info?.length).at(-1);
   expect(order).toBeTruthy();
+  expect(order.self_id).not.toBe(done[0].self_id);
 
   const form = await openWith(page, '/pages/evaluation/additional_evaluation', {
     evaluationOrderItem: order,
@@ -101,4 +103,35 @@ test('the line’s list with no reviews shows its empty tip', async ({ page }) =
   ).toBe(true);
   await expect(page.locator('.van-toast--loading')).toBeHidden();
   await shot(page, 'review-line-empty');
+});
+
+test('from the order list a follow-up review is submitted and the list reloads', async ({ page }) => {
+  const call = await reviewer(page);
+  await page.locator('.tabbar__item', { hasText: '我的' }).click();
+  await topPage(page).locator('.grid__item', { hasText: '已完成' }).click();
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-page', 'pages/order_user/list');
+  const card = list.locator('[data-order]').first();
+  const shown = (await card.locator('.order__no').textContent())!.trim();
+  await card.getByRole('button', { name: '追评' }).click();
+
+  const follow = topPage(page);
+  await expect(follow).toHaveAttribute('data-page', 'pages/evaluation/zhuiping');
+  await expect(follow.getByText('追加评价')).toBeVisible();
+  await follow.getByPlaceholder('意见和建议').fill('回单也及时寄回了，点赞。');
+  await shot(page, 'review-follow-up');
+  const reload = page.waitForRequest(
+    (r) => r.url().endsWith('/api/fastOrder/fastOrderPage') && r.postDataJSON()?.page === 1,
+  );
+  await follow.getByText('提交', { exact: true }).click();
+  await expect(page.getByText('追评成功')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order_user/list');
+  expect((await reload).postDataJSON()).toEqual({ page: 1, status: 4 });
+  await expect(list.locator('[data-order]').first()).toContainText(shown);
+
+  const done = (await call('/api/fastOrder/fastOrderPage', { page: 1, status: 4 })).data.info as any[];
+  const order = done.find((o) => o.order_id_show === shown);
+  const review = (await call('/api/discuss/createDiscuss', { self_id: '', order_id: order.self_id })).data
+    .info;
+  expect(review.follow_discuss).toBe('回单也及时寄回了，点赞。');
 });
