@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { openApp, shot, topPage } from './helpers';
-import { deviceCalls, openDevice } from './device';
+import { deviceCalls, devicePreferences, openDevice } from './device';
 
 const PASSWORD_SHIPPER = '13515150001';
 const CLOSING_SHIPPER = '13515150002';
@@ -194,4 +194,21 @@ test('on a phone the pushed update downloads only from an https address', async 
   await expect(page.locator('.van-dialog')).toContainText('下载失败');
   expect((await deviceCalls(page, 'Filesystem')).filter((c) => c.method === 'downloadFile')).toEqual([]);
   expect((await deviceCalls(page, 'AppUpdate')).length).toBe(0);
+});
+
+test('on a phone logout leaves no sign-in in the device preferences', async ({ page }) => {
+  const s = await storageOf(page, '13800138000');
+  const preferences = Object.fromEntries(Object.entries(s).map(([k, v]) => [k, JSON.stringify(v)]));
+  await openDevice(page, { preferences });
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
+  const menu = await settingsFromMine(page);
+  await menu.getByRole('button', { name: '退出' }).click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index');
+  const signIn = ['ftokenhz', 'dtokenhz', 'project_typehz'];
+  await expect
+    .poll(async () => Object.keys(await devicePreferences(page)).filter((k) => signIn.includes(k)))
+    .toEqual([]);
+  // the rest stays: the guide is not shown again
+  expect((await devicePreferences(page)).launchFlag).toBe('true');
 });

@@ -53,4 +53,16 @@ describe('about screen', () => {
     expect(app.fake.updates.installs).toEqual(['/p.apk']);
     expect(app.top().route).toBe('pages/setting/About_us');
   });
+
+  it('a failed download alerts "下载失败" and takes the mask away', async () => {
+    const app = await about((f) => f.answer(VERSION, versions('1.0.2', '1')));
+    await app.tap('检查更新');
+    app.fake.updates.running!.progress(100, 1024);
+    await app.settle();
+    expect(app.has('当前下载进度 9%')).toBe(true);
+    app.fake.updates.running!.finish({ ok: false, message: 'reset' });
+    await app.settle();
+    expect(app.fake.alerts).toEqual(['下载失败']);
+    expect(app.has('当前下载进度')).toBe(false);
+  });
 });
