@@ -10,6 +10,13 @@ export const records = (v: unknown): Record<string, any>[] => (Array.isArray(v) 
 /** Rows of a page: a row of another shape shows as an empty card, so the page keeps its count. */
 export const rowsOf = (v: unknown): unknown => (Array.isArray(v) ? v.map((r) => (isRecord(r) ? r : {})) : v);
 
+/** A tab's type against the query's status, loosely: the text "3" equals the number 3. */
+export function sameStatus(type: unknown, status: string | undefined): boolean {
+  if (status === undefined || type === undefined || type === null) return false;
+  if (typeof type === 'number') return status.trim() !== '' && Number(status) === type;
+  return text(type) === status;
+}
+
 /** "专车" for a whole vehicle, "拼车" for anything else. */
 export const typeTag = (orderType: unknown) => (orderType === 'vehicle' ? '专车' : '拼车');
 

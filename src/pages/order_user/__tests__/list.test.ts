@@ -18,12 +18,18 @@ const vanList = (kit: AppKit) => kit.page().findComponent({ name: 'van-list' });
 
 describe('choosing the tab', () => {
   it.each([
-    ['no query', '', '待支付', []],
-    ['a status no tab has', '?status=8', '待支付', []],
-    ['the type of the third tab', '?status=3', '已完成', [{ page: 1, status: 4 }]],
-    ['the type of the fourth tab, as a number', '?status=9', '已取消', [{ page: 1, status: 5 }]],
-    ['the type of a fifth tab', '?status=5', '全部', []],
-  ])('with %s (%s) selects %s, asking for %j', async (_, query, tab, bodies) => {
+    ['no query', '', '待支付', [], '加载中...'],
+    ['a status no tab has', '?status=8', '待支付', [], '加载中...'],
+    ['the type of the third tab', '?status=3', '已完成', [{ page: 1, status: 4 }], '~ 暂无订单 ~'],
+    [
+      'the type of the fourth tab, as a number',
+      '?status=09',
+      '已取消',
+      [{ page: 1, status: 5 }],
+      '~ 暂无订单 ~',
+    ],
+    ['the type of a fifth tab', '?status=5', '全部', [], '~ 暂无订单 ~'],
+  ])('with %s (%s) selects %s, asking for %j, and shows "%s"', async (_, query, tab, bodies, shown) => {
     const kit = await listPage('/pages/order_user/list' + query, (f) => {
       f.answer(TABS, tabs('a', 7, 3, 9, 5));
       f.answer(PAGE, page([]));
@@ -31,7 +37,7 @@ describe('choosing the tab', () => {
     expect(kit.fake.lastBody(TABS)).toEqual({});
     expect(selected(kit)).toBe(tab);
     expect(asked(kit)).toEqual(bodies);
-    expect(kit.has('加载中...')).toBe(bodies.length === 0);
+    expect(kit.has(shown)).toBe(true);
   });
 
   it('loads for each matching tab and keeps the last; tabs without page_info load nothing', async () => {
@@ -120,9 +126,7 @@ describe('paging', () => {
       f.answer(PAGE, page([]));
     });
     expect(kit.has('~ 暂无订单 ~')).toBe(true);
-    expect(kit.page().find('.orders__empty img').attributes('src')).toBe(
-      '/static-remote/image/bank_list.png',
-    );
+    expect(kit.page().find('.orders__empty img').attributes('src')).toBe('/image/bank_list.png');
     const odd = await listPage('/pages/order_user/list?status=2', (f) => {
       f.answer(TABS, tabs(2));
       f.answer(PAGE, page([null, 'x', order(1, { button: 'x', good_info_show: 5 })]));
