@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountApp, type AppKit } from '../../../../test/kit';
-import { deferred, type FakePlatform } from '../../../platform/testing';
+import { deferred, transportFailure, type FakePlatform } from '../../../platform/testing';
 import { emit } from '../../../app/page';
 import { store } from '../../../store/central';
 
@@ -264,10 +264,17 @@ describe('withdrawal account editor', () => {
     expect(toasts(kit)).toEqual(['请正确输入银行卡卡号']);
   });
 
-  it('says so when the account cannot be read', async () => {
-    const kit = await list((f) => f.answer(ONE, { code: 201, msg: '提现账户不存在或已删除' }));
+  it.each([
+    {
+      name: 'a refusal',
+      answer: { code: 201, msg: '提现账户不存在或已删除' },
+      toast: '提现账户不存在或已删除',
+    },
+    { name: 'a lost answer', answer: transportFailure(), toast: '连接超时，请检查您的网络' },
+  ])('says so when the account cannot be read: $name', async ({ answer, toast }) => {
+    const kit = await list((f) => f.answer(ONE, answer));
     await kit.tapSelector('.acc__act:not(.acc__act--delete)');
-    expect(toasts(kit)).toEqual(['提现账户不存在或已删除']);
+    expect(toasts(kit)).toEqual([toast]);
     expect(kit.has('未能读取该提现账户')).toBe(true);
     expect(kit.has('确定')).toBe(false);
   });
