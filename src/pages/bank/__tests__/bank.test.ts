@@ -83,6 +83,17 @@ describe('withdrawal account list', () => {
     expect(cards(kit)).toHaveLength(2);
   });
 
+  it('shows nothing of a deletion answered after the shipper left the list', async () => {
+    const held = deferred();
+    const kit = await list((f) => f.answer(DEL, held.reply));
+    await kit.tapSelector('.acc__act--delete');
+    await kit.back();
+    held.resolve({ code: 200, msg: '删除成功' });
+    await kit.settle();
+    expect(kit.top().route).toBe('pages/wallet/wallet');
+    expect(toasts(kit)).toEqual([]);
+  });
+
   it('shows the empty tip, and reloads from page 1 on "bank"', async () => {
     const kit = await list((f) =>
       f.answer(LIST, { code: 200, data: { info: [] } }, { code: 200, data: { info: [card] } }),
