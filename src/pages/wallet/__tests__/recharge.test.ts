@@ -57,6 +57,21 @@ describe('recharge', () => {
     expect(kit.top().route).toBe('pages/wallet/wallet');
   });
 
+  it('a payment that succeeds after the shipper left updates the wallet and shows nothing', async () => {
+    const paid = deferred<{ ok: true }>();
+    const kit = await recharge();
+    kit.fake.payNext(paid.promise);
+    await kit.type('请输入金额', '10');
+    await kit.tap('立刻充值');
+    await kit.back();
+    const before = kit.fake.sent('/user/newOwm').length;
+    paid.resolve({ ok: true });
+    await kit.settle();
+    expect(kit.fake.toasts).toEqual([]);
+    expect(kit.top().route).toBe('pages/wallet/wallet');
+    expect(kit.fake.sent('/user/newOwm').length).toBe(before + 1);
+  });
+
   it('stays on a refusal or a failed payment, and sends one request per press', async () => {
     const held = deferred();
     const kit = await recharge((f) =>
