@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     DateTimePicker: typeof import('./components/DateTimePicker.vue')['default']
     InfoPage: typeof import('./components/InfoPage.vue')['default']
+    InvoiceOrderCard: typeof import('./components/InvoiceOrderCard.vue')['default']
     PayWays: typeof import('./components/PayWays.vue')['default']
     StripedProgress: typeof import('./components/StripedProgress.vue')['default']
     TemperatureChips: typeof import('./components/TemperatureChips.vue')['default']

@@ -46,7 +46,7 @@ describe('invoices of the stand-in', () => {
     const { call } = await signedIn();
     const before = (await call('/api/bill/order_list', { page: 1, tax_flag: 'N' })).data.info;
     const [a, b] = before;
-    const sum = (parseFloat(a.total_money.slice(1)) * 100 + parseFloat(b.total_money.slice(1)) * 100) / 100;
+    const sum = (parseFloat(a.total_money) * 100 + parseFloat(b.total_money) * 100) / 100;
     const ids = JSON.stringify([a.self_id, b.self_id]);
     expect((await call('/api/bill/billAdd', request(ids, String(sum + 1)))).code).not.toBe(200);
     expect((await call('/tms/bill/addBill', request(ids, String(sum)))).code).toBe(200);
@@ -149,7 +149,7 @@ describe('invoices of the stand-in', () => {
     expect(p1[0]).toMatchObject({
       order_type_show: expect.any(String),
       send_shi_name: expect.any(String),
-      total_money: expect.stringMatching(/^￥/),
+      total_money: expect.stringMatching(/^\d+\.\d\d$/),
     });
   });
 });

@@ -113,7 +113,7 @@ export function invoiceRow(o: Order) {
   return {
     self_id: o.self_id,
     order_id_show: o.order_id_show,
-    total_money: '￥' + text(o.total_money),
+    total_money: text(o.total_money),
     order_type_show: typeShow,
     background_color_show: color,
     send_shi_name: text(first.send_shi_name),
