@@ -3,7 +3,7 @@ import { openApp, shot, signedIn, topPage } from './helpers';
 
 // the shipper whose headers these tests save, and the one whose orders they invoice
 const HEADERS_TEL = '13500135011';
-export const INVOICE_TEL = '13500135010';
+const INVOICE_TEL = '13500135010';
 
 // a 1x1 PNG, as a phone's gallery would hand it over
 const PNG = Buffer.from(
@@ -83,4 +83,75 @@ test('a header with a licence picture is uploaded to the stand-in, shown from it
   // opened again, the saved licence comes back with the header
   await back.locator('.head').first().locator('.head__act:not(.head__act--del)').click();
   await expect(topPage(page).locator('.hform__tile')).toHaveAttribute('src', answer.data.url);
+});
+
+test('an invoice for two paid orders, requested from "我的", shows in the history with its linked orders', async ({
+  page,
+}) => {
+  await openApp(page, await signedIn(page, INVOICE_TEL));
+  await page.locator('.tabbar__item', { hasText: '我的' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user');
+  await topPage(page).getByText('发票管理').click();
+  const hub = topPage(page);
+  await expect(hub).toHaveAttribute('data-page', 'pages/invoice/index_invoice');
+  await shot(page, 'invoice-hub');
+  await hub.getByText('开票', { exact: true }).click();
+
+  const orders = topPage(page);
+  await expect(orders).toHaveAttribute('data-page', 'pages/invoice/fapiao');
+  const cards = orders.locator('.ocard');
+  await expect(cards.first()).toBeVisible();
+  const picked = [
+    await cards.nth(0).locator('.ocard__no').innerText(),
+    await cards.nth(1).locator('.ocard__no').innerText(),
+  ];
+  const amounts = await Promise.all([0, 1].map((i) => cards.nth(i).locator('.ocard__money').innerText()));
+  const sum = amounts.reduce((s, a) => s + Math.round(parseFloat(a.replace('￥', '')) * 100), 0) / 100;
+  await shot(page, 'invoice-orders');
+  await orders.locator('.orders__mode').click();
+  await cards.nth(0).locator('.van-checkbox').click();
+  await cards.nth(1).locator('.van-checkbox').click();
+  await orders.getByRole('button', { name: '确认开票' }).click();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('请确认金额￥' + String(sum));
+  await dialog.getByRole('button', { name: '确定' }).click();
+
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-page', 'pages/invoice/add_zhuanInvoice');
+  // the default header fills the company particulars
+  await expect(form.getByPlaceholder('发票抬头')).toHaveValue('杭州沐弦冷链科技有限公司');
+  await expect(form.getByText('￥' + String(sum))).toHaveCount(0);
+  await expect(form.locator('input[readonly]').first()).toHaveValue('￥' + String(sum));
+  await form.getByPlaceholder('请输入邮箱地址').fill('finance@example.com');
+  await shot(page, 'invoice-request');
+  await form.getByRole('button', { name: '确认开票' }).click();
+  await expect(dialog).toContainText('请确认申请开票');
+  await dialog.getByRole('button', { name: '确定' }).click();
+
+  const back = topPage(page);
+  await expect(back).toHaveAttribute('data-page', 'pages/invoice/fapiao');
+  for (const no of picked) await expect(back.getByText(no, { exact: true })).toHaveCount(0);
+  await back.getByText('已开票订单').click();
+  for (const no of picked) await expect(back.getByText(no, { exact: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/invoice/index_invoice');
+  await topPage(page).getByText('开票历史').click();
+  const history = topPage(page);
+  await expect(history.locator('.bill').first()).toContainText('开票中');
+  await expect(history.locator('.bill').first()).toContainText('杭州沐弦冷链科技有限公司');
+  await shot(page, 'invoice-history');
+  await history.locator('.bill__top').first().click();
+
+  const details = topPage(page);
+  await expect(details).toHaveAttribute('data-page', 'pages/invoice/details_invoice');
+  await expect(details).toContainText('finance@example.com');
+  await expect(details).toContainText('￥' + sum.toFixed(2));
+  await shot(page, 'invoice-details');
+  await details.getByRole('button', { name: '查看相关联订单' }).click();
+  const linked = topPage(page);
+  await expect(linked).toHaveAttribute('data-page', 'pages/invoice/linkorder_invoice');
+  await expect(linked.locator('.ocard')).toHaveCount(2);
+  for (const no of picked) await expect(linked.getByText('订单编号:' + no)).toBeVisible();
+  await shot(page, 'invoice-linked');
 });
