@@ -15,6 +15,7 @@ describe('role card', () => {
     ],
     ['the kind alone', { company_type: '个人货主', company_name: '' }, '个人货主'],
     ['nothing for a row of the wrong shape', null, ''],
+    ['nothing for fields that are no text', { company_type: { a: 1 }, company_name: ['x'] }, ''],
   ])('title: %s', (_name, row, text) => {
     expect(roleTitle(row)).toBe(text);
   });

@@ -1,6 +1,12 @@
 // Rules of the role list: what a card says, which dialog its delete opens, and the swipe that shows it.
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** A field as shown: text and numbers as they are, anything else (a list, a record, null) as nothing. */
+export const fieldText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const t = fieldText;
+
+/** A role row the list can act on; anything else shows as an empty card. */
+export const isRoleRow = (r: unknown): r is Record<string, unknown> =>
+  !!r && typeof r === 'object' && !Array.isArray(r);
 
 export const EMPTY_ROLE_COLOR = '#0088F4';
 

@@ -70,6 +70,18 @@ describe('certification details', () => {
     expect(app.has('注：第一次认证成功后，将获得一周管理系统的使用权限。')).toBe(true);
   });
 
+  it('shows fields that are no text as empty', async () => {
+    const app = await details({
+      code: 200,
+      data: { info: record({ name: { x: 1 }, company_code: 12345, tel: ['0571'], pwd: ['a1'] }) },
+    });
+    const values = app
+      .page()
+      .findAll('.card__value')
+      .map((v) => v.text());
+    expect(values).toEqual(['', '12345', '张三', '330106199001011234', '', '057188886666', '']);
+  });
+
   it('shows the permit when the record has one, and the licence label without a picture', async () => {
     const app = await details({
       code: 200,

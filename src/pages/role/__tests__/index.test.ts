@@ -47,6 +47,25 @@ describe('role list', () => {
     expect(app.fake.toasts).toEqual([]);
   });
 
+  it('shows rows of the wrong shape as empty blue cards that open and delete nothing', async () => {
+    const app = await roleList([
+      null,
+      company(2, { company_type: { kind: 1 }, company_name: ['x'], color: 'red;background:url(x)' }),
+      'R9',
+    ]);
+    const c = cards(app);
+    expect(c).toHaveLength(3);
+    expect(c[1].find('.role__title').text()).toBe('');
+    expect(c.map((card) => card.find('.role__card').attributes('style'))).toEqual(
+      Array(3).fill('background: #0088F4;'),
+    );
+    await c[0].find('.role__lines').trigger('click');
+    await c[2].find('.role__delete').trigger('click');
+    await app.settle();
+    expect(app.top().route).toBe('pages/role/index');
+    expect(app.fake.modals).toEqual([]);
+  });
+
   it('swipes cards after the first open from half way, one at a time', async () => {
     const app = await roleList([own, company(2), company(3)]);
     await swipe(cards(app)[1], 74, app);
