@@ -25,7 +25,7 @@ export const pages: readonly PageDef[] = [
   { path: 'pages/3pl_user/car', title: '用车信息' },
   { path: 'pages/3pl_user/freight', title: '货物信息' },
   { path: 'pages/payment/index', title: '支付' },
-  { path: 'pages/role/index', title: '我的角色' },
+  { path: 'pages/role/index', title: '角色身份' },
   {
     path: 'pages/role/certification',
     title: '企业认证',
