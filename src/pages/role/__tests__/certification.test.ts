@@ -60,9 +60,12 @@ describe('company certification', () => {
     const steps: [Partial<Record<keyof typeof fields, string>>, string][] = [
       [{}, '企业名称不能为空'],
       [{ 企业名称: fields.企业名称 }, '请正确输入信用代码'],
+      // one character too many is refused, not cut down to a code that passes
+      [{ 信用代码: fields.信用代码 + '9' }, '请正确输入信用代码'],
       [{ 信用代码: fields.信用代码 }, '法人姓名不能为空'],
       [{ 法人姓名: fields.法人姓名 }, '请输入身份证号'],
       [{ 身份证号: '33010619900101123x' }, '请正确输入身份证号'],
+      [{ 身份证号: fields.身份证号 + '5' }, '请正确输入身份证号'],
       [{ 身份证号: fields.身份证号 }, '请输入联系电话'],
       [{ 联系电话: '12812345678' }, '请正确输入联系电话'],
     ];
