@@ -7,6 +7,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
+      '.bench/',
       'android/',
       'ios/',
       'node_modules/',

@@ -17,6 +17,7 @@ import * as menu from './areas/menu';
 import * as wallet from './areas/wallet';
 import * as reviews from './areas/reviews';
 import * as settings from './areas/settings';
+import * as bench from './areas/bench';
 
 /** Calls that need no sign-in. */
 const PUBLIC = new Set(['login', 'login_tel_login', 'message_send']);
@@ -36,6 +37,7 @@ const areas: Area[] = [
   menu,
   reviews,
   settings,
+  bench,
 ];
 
 /** An area of the stand-in: named calls, and optionally routes outside /index.php's table. */

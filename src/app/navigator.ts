@@ -117,10 +117,17 @@ function applyWindow(entry: PageEntry | undefined) {
   if (typeof document !== 'undefined') document.title = entry.def.title;
 }
 
+let warmed = false;
+
 /** Called by the page host once the page was created: load, then show when it is on top. */
 export function pageMounted(entry: PageEntry) {
   if (entry.mounted || entry.unloaded) return;
   entry.mounted = true;
+  // what the first screen does not need comes after it
+  if (!warmed) {
+    warmed = true;
+    platform().ui.warmUp?.();
+  }
   fire(entry, 'load', entry.query);
   if (top() === entry) fire(entry, 'show');
 }

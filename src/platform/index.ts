@@ -14,8 +14,10 @@ export function platform(): Platform {
 }
 
 export async function createPlatform(): Promise<Platform> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) {
+  // the native shell puts its bridge on the page before the app runs; a browser has none, and so need
+  // not fetch the bridge's library before its first screen
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  if (bridge?.isNativePlatform?.() === true) {
     const { createNativePlatform, loadNativeStorage } = await import('./native');
     return createNativePlatform(await loadNativeStorage());
   }

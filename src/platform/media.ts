@@ -1,6 +1,5 @@
 // Pictures of the device: camera, gallery, compression into the app's private documents, and the
 // multipart upload. Pictures travel between the steps as paths, as they do on a device.
-import Compressor from 'compressorjs';
 
 export interface Media {
   /** Takes one picture; its local address, or null when the camera was cancelled or failed. */
@@ -35,7 +34,9 @@ export interface Uploader {
 const files = new Map<string, Blob>();
 
 /** Re-encodes a picture at a quality of 0-100; rejects what the browser cannot decode. */
-export function compressBlob(blob: Blob, quality: number): Promise<Blob> {
+export async function compressBlob(blob: Blob, quality: number): Promise<Blob> {
+  // fetched with the first picture, not with the first screen
+  const { default: Compressor } = await import('compressorjs');
   return new Promise((resolve, reject) => {
     new Compressor(blob, {
       quality: Math.min(1, Math.max(0, quality / 100)),

@@ -56,6 +56,8 @@ export interface Ui {
   /** Resolves the tapped index, or -1 when dismissed. */
   actionSheet(items: string[]): Promise<number>;
   alert(text: string): Promise<void>;
+  /** Fetches what the toasts and dialogs need, once the first screen is up, so that they show offline. */
+  warmUp?(): void;
 }
 
 export interface Size {

@@ -102,12 +102,15 @@ const later = () =>
     kit = null;
     throw e;
   }));
-/** Fetches the kit's dialogs and toasts in the background, once the first screen is up. */
-export function preloadUi(): void {
-  setTimeout(() => void later().catch(() => undefined), 300);
-}
+const idle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(fn, { timeout: 1000 })
+    : setTimeout(fn, 200);
 
 export const webUi: Ui = {
+  // the frame that draws the first screen goes out first, and the first answers are read
+  warmUp: () =>
+    requestAnimationFrame(() => requestAnimationFrame(() => idle(() => void later().catch(() => undefined)))),
   deviceToast: (text, opts) =>
     void later()
       .then((m) => m.kitUi.deviceToast(text, opts))
@@ -188,7 +191,6 @@ export const webPhone: Phone = {
 };
 
 export function createWebPlatform(): Platform {
-  preloadUi();
   return {
     storage: webStorage,
     events: createEvents(),
