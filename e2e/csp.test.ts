@@ -35,3 +35,22 @@ test('the app works under its content security policy without a violation', asyn
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user');
   expect(violations).toEqual([]);
 });
+
+test('a javascript: address and an HTML text from the back-end do nothing', async ({ page }) => {
+  const html = '<img src=x onerror="window.__pwned=1"><b>冷藏车</b>';
+  await page.route('**/index.php/api/fastOrder/getType*', async (route) => {
+    const good = await (await route.fetch()).json();
+    good.data.info[0] = { ...good.data.info[0], parame_name: html, img: 'javascript:window.__pwned=2' };
+    await route.fulfill({ json: good });
+  });
+  await openApp(page, await signedIn(page));
+  const home = topPage(page);
+  await expect(home.locator('.vehicles__tab').first()).toHaveText(html);
+  await expect(home.locator('.vehicles__img').first()).not.toHaveAttribute('src', /javascript/);
+  await expect(home.locator('b', { hasText: '冷藏车' })).toHaveCount(0);
+  // a page path of any other kind opens nothing
+  await page.evaluate(() => (window as any).__openPage('javascript:window.__pwned=3'));
+  await page.waitForTimeout(300);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+});

@@ -14,10 +14,10 @@ export function platform(): Platform {
 }
 
 export async function createPlatform(): Promise<Platform> {
-  // the native shell puts its bridge on the page before the app runs; a browser has none, and so need
-  // not fetch the bridge's library before its first screen
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (bridge?.isNativePlatform?.() === true) {
+  // the native shell puts its message bridge on the page before the app runs, as the bridge's library
+  // itself finds it; a browser has none, and so need not fetch that library before its first screen
+  const w = globalThis as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
+  if (w.androidBridge || w.webkit?.messageHandlers?.bridge) {
     const { createNativePlatform, loadNativeStorage } = await import('./native');
     return createNativePlatform(await loadNativeStorage());
   }

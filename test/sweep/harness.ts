@@ -10,29 +10,9 @@ import { transportFailure, withStatus, type FakePlatform } from '../../src/platf
 import { getCurrentPages } from '../../src/app/navigator';
 import { mountApp, type AppKit } from '../kit';
 import type { Malformed } from './answers';
+import type { SweepPage } from './rows';
 
-export interface SweepPage {
-  /** Registered path with a query such as a link of the app would carry. */
-  url: string;
-  /** What this row tries; the url when it opens the page only. */
-  name?: string;
-  /** Every call of the back-end the page makes on the way (on opening, or through `act`). */
-  calls: CallName[];
-  /** Storage before the app starts, over a signed-in demo account; null signs nobody in. Kept unless a good answer changes it. */
-  storage?: Record<string, unknown> | null;
-  /** Hand-over fields set before the page opens, as the page before it would have set them; kept unless a good answer changes them. */
-  store?: Partial<Record<keyof typeof setters, unknown>>;
-  /** What the shipper does once the page shows, making the calls under test. */
-  act?: (k: AppKit) => Promise<void>;
-  /** The n-th call (from 0) of the path under test and later ones get the bad answer; earlier ones are good. */
-  badFrom?: number;
-  /** A page without a row of its own: opened and left with good answers only, whatever it calls. */
-  loose?: boolean;
-  /** Element whose tap leaves the page back to the one below; tab pages are left through the tab bar. */
-  back?: string;
-  /** Where that tap leads, when not to the page below. */
-  backTo?: string;
-}
+export type { SweepPage } from './rows';
 
 export const BASE = 'pages/setting/User_agreement';
 const BACK = '.van-nav-bar__left, .native-title__back';

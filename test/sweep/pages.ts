@@ -2,8 +2,7 @@
 // hand-over fields the page before it sets, and what a shipper does there to make its other calls.
 import { pages } from '../../src/app/pages';
 import { keys } from '../../src/app/keys';
-import type { AppKit } from '../kit';
-import type { SweepPage } from './harness';
+import type { Shipper, SweepPage } from './rows';
 
 /** A booking as the home tab hands it to checkout. */
 export const checkoutDraft = {
@@ -27,7 +26,7 @@ export const checkoutDraft = {
   ],
 };
 
-async function signInByPassword(k: AppKit) {
+async function signInByPassword(k: Shipper) {
   await k.type('请输入手机号', '13800138000');
   await k.type('请输入密码', '123456');
   await k.tapSelector('.van-checkbox__icon');
@@ -101,6 +100,18 @@ const rows: SweepPage[] = [
     },
   },
   { url: 'pages/role/CharacterDetails?self_id=A3001', calls: ['user_details'] },
+  { url: 'pages/user/user', calls: ['user_newOwm'] },
+  {
+    url: 'pages/3pl_user/car',
+    calls: ['api_fastOrder_getType', 'api_order_createOrder', 'api_fastOrder_count_price'],
+  },
+  { url: 'pages/3pl_user/freight', calls: ['api_order_createOrder'] },
+  { url: 'pages/wallet/wallet', calls: ['user_newOwm', 'api_wallet_wallet_info'] },
+  { url: 'pages/wallet/withdrawal', calls: ['api_wallet_getAccount', 'user_newOwm'] },
+  { url: 'pages/bank/bank', calls: ['api_wallet_accountPage'] },
+  { url: 'pages/bank/bank_edit', calls: ['api_wallet_createAccount'] },
+  { url: 'pages/evaluation/list_evaluation', calls: ['api_discuss_discussPage'] },
+  { url: 'pages/evaluation/list_foundcarevaluation', calls: ['api_discuss_discussPage'] },
 ];
 
 const listed = new Set(rows.map((r) => r.url.split('?')[0]));
