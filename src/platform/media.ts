@@ -56,8 +56,9 @@ function remember(blob: Blob): string {
 }
 
 /**
- * Opens the browser's file chooser. A chooser closed without a choice reports no files; the
- * `cancel` event says so where the browser sends it.
+ * Opens the browser's file chooser. A chooser closed without a choice reports no files: by the
+ * `cancel` event where the browser sends it, otherwise once the page has its focus back and no
+ * choice followed, so that a waiting indicator shown for the pick cannot stay up for good.
  */
 function chooseFiles(opts: { capture: boolean; multiple: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
@@ -68,15 +69,19 @@ function chooseFiles(opts: { capture: boolean; multiple: boolean }): Promise<Fil
     if (opts.capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let done = false;
+    const refocused = () => setTimeout(() => finish([]), 3000);
     const finish = (list: File[]) => {
       if (done) return;
       done = true;
+      window.removeEventListener('focus', refocused);
       input.remove();
       resolve(list);
     };
     input.addEventListener('change', () => finish([...(input.files ?? [])]));
     input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
+    // the focus leaves while the chooser is open; listen once it has gone
+    setTimeout(() => window.addEventListener('focus', refocused), 300);
     input.click();
   });
 }
