@@ -189,6 +189,8 @@ test('on a phone the pushed update downloads only from an https address', async 
   await openDevice(page, { preferences });
   const screen = topPage(page);
   await expect(screen).toHaveAttribute('data-page', 'pages/3pl_user/toup');
+  // the installed version is the device's own
+  expect((await deviceCalls(page, 'App')).some((c) => c.method === 'getInfo')).toBe(true);
   await screen.getByRole('button', { name: '同意' }).click();
   // this build names the package by a path on its own host: nothing is fetched
   await expect(page.locator('.van-dialog')).toContainText('下载失败');

@@ -9,12 +9,25 @@ import { packageUrl, versionFields, versionVerdict, type VersionVerdict } from '
 export const UPDATE_SCREEN = '/pages/3pl_user/toup';
 const HOME = 'pages/3pl_user/line';
 
-/** Asks the back-end for its versions; null when it answered with another code or not at all. */
-export async function version_check(installed: string): Promise<VersionVerdict | null> {
-  const answer = await api.user_get_version();
+/** The installed app's version name as the device tells it; empty when it cannot be read. */
+export function installedVersion(): Promise<string> {
+  return Promise.resolve()
+    .then(() => platform().device.appVersion())
+    .then(
+      (v) => (typeof v?.name === 'string' ? v.name : ''),
+      () => '',
+    );
+}
+
+/**
+ * Asks the back-end for its versions and compares once both its answer and the installed version are known; null
+ * when it answered with another code or not at all.
+ */
+export async function version_check(installed: Promise<string>): Promise<VersionVerdict | null> {
+  const [answer, version] = await Promise.all([api.user_get_version(), installed]);
   if (!isOk(answer)) return null;
   const android = platform().device.systemName() === 'android';
-  return versionVerdict(installed, versionFields(answer.data?.info), android);
+  return versionVerdict(version, versionFields(answer.data?.info), android);
 }
 
 function advertsAllowed(): boolean {
@@ -25,14 +38,21 @@ function advertsAllowed(): boolean {
   }
 }
 
-/** Home tab, when created: a pushed update opens the update screen; a current app shows the adverts once per launch. */
-export function useHomeUpdates(version: () => string) {
+/**
+ * Home tab, when created: reads the installed version into `keep` while asking for the back-end's; a pushed update
+ * opens the update screen, a current app shows the adverts once per launch.
+ */
+export function useHomeUpdates(keep: (version: string) => void) {
   let gone = false;
   onUnload(() => {
     gone = true;
   });
+  const version = installedVersion().then((v) => {
+    if (!gone) keep(v);
+    return v;
+  });
   void (async () => {
-    const verdict = await version_check(version());
+    const verdict = await version_check(version);
     if (gone) return;
     if (verdict === 'push') return navigateTo(UPDATE_SCREEN + '?list=');
     if (verdict !== 'current') return;

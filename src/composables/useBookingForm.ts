@@ -87,7 +87,6 @@ export function useBookingForm(view: BookingView) {
       if (rows === undefined || rows === null) return;
       setters.oldpProvinceDataList(region_tree_build(rows));
     });
-    form.version = platform().device.appVersion().name;
     void api.api_address_get_all_address().then((a) => {
       if (isOk(a)) setters.all_addresslist(a.data?.info);
     });

@@ -138,6 +138,16 @@ export function createNativePlatform(storage: Storage): Platform {
     device: {
       ...webDevice,
       systemName: () => (Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
+      async appVersion() {
+        try {
+          const info = await App.getInfo();
+          if (typeof info?.version === 'string' && info.version)
+            return { name: info.version, code: Number(info.build) || 0 };
+        } catch {
+          // the build's own version is the best guess left
+        }
+        return webDevice.appVersion();
+      },
     },
     splash: { hide: () => void SplashScreen.hide().catch(() => undefined) },
     app: {

@@ -67,6 +67,8 @@ export function createFakePlatform() {
     quits: 0,
     clientId: '',
     system: 'android' as 'android' | 'ios' | 'web',
+    /** The installed version the device tells, or a pending read a test settles. */
+    appVersion: config.versionName as string | Promise<string>,
     windowLog: [] as boolean[],
   };
 
@@ -161,7 +163,7 @@ export function createFakePlatform() {
       },
       measure: (el: Element | null | undefined) => (el ? { left: 0, top: 0, width: 80, height: 40 } : null),
       systemName: () => flags.system,
-      appVersion: () => ({ name: config.versionName, code: config.versionCode }),
+      appVersion: async () => ({ name: await flags.appVersion, code: config.versionCode }),
     },
     splash: {
       hide() {

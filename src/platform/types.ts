@@ -73,7 +73,8 @@ export interface Device {
     el: Element | null | undefined,
   ): { left: number; top: number; width: number; height: number } | null;
   systemName(): 'android' | 'ios' | 'web';
-  appVersion(): { name: string; code: number };
+  /** The installed app's version name and code, from the device's app information. */
+  appVersion(): Promise<{ name: string; code: number }>;
 }
 
 export interface Splash {

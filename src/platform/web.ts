@@ -145,7 +145,8 @@ export const webDevice: Device = {
     return { left: r.left, top: r.top, width: r.width, height: r.height };
   },
   systemName: () => 'web',
-  appVersion: () => ({ name: config.versionName, code: config.versionCode }),
+  // a browser has no installed app: the build's own version stands in
+  appVersion: async () => ({ name: config.versionName, code: config.versionCode }),
 };
 
 export const webSplash: Splash = {

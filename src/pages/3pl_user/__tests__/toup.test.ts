@@ -53,6 +53,26 @@ describe('the home tab checks the version when created', () => {
     }
   });
 
+  it.each([
+    ['an older install is pushed the update', '1.0.0', [HOME, TOUP]],
+    ['a newer install is current', '1.0.2', [HOME, TOUP]],
+  ])('compares the version the device tells, read while the call is under way: %s', async (_n, device) => {
+    const read = deferred<string>();
+    const app = await launch((f) => {
+      f.flags.appVersion = read.promise;
+      f.answer(VERSION, versions('1.0.1', '1'));
+    });
+    // the answer alone decides nothing
+    expect(app.routes()).toEqual([HOME]);
+    expect(app.fake.sent(ADVERTS)).toHaveLength(0);
+    read.resolve(device);
+    await app.settle();
+    expect(app.routes()).toEqual([HOME, TOUP]);
+    expect(app.top().options).toEqual({
+      list: device === '1.0.0' ? '' : encodeURIComponent(JSON.stringify(TWO)),
+    });
+  });
+
   it('only the network toast on a transport failure', async () => {
     const app = await launch((f) => f.answer(VERSION, transportFailure()));
     expect(app.fake.toasts.map((t) => t.text)).toEqual(['连接超时，请检查您的网络']);

@@ -25,6 +25,16 @@ describe('about screen', () => {
     expect(app.fake.sent(VERSION)).toHaveLength(0);
   });
 
+  it('shows and compares the version the device tells', async () => {
+    const app = await about((f) => {
+      f.flags.appVersion = '1.0.0';
+      f.answer(VERSION, versions('1.0.1', '1'));
+    });
+    expect(app.has('沐弦极速版 1.0.0')).toBe(true);
+    await app.tap('检查更新');
+    expect(app.fake.modals[0]).toMatchObject({ title: '升级新版本' });
+  });
+
   it.each([
     ['current', versions('1.0.1', '1'), ['已经是最新版本了'], 0],
     ['newer, held back', versions('1.0.2', '3'), [], 0],
