@@ -12,11 +12,17 @@ interface AppUpdatePlugin {
 const AppUpdate = registerPlugin<AppUpdatePlugin>('AppUpdate');
 
 /** The file inside the app's private data folder that the package is written to. */
-export const PACKAGE_FILE = 'updates/user.apk';
+const PACKAGE_DIR = 'updates';
+export const PACKAGE_FILE = PACKAGE_DIR + '/user.apk';
 
 export const nativeUpdater: Updater = {
   async download(url, progress) {
     if (!isHttps(url)) return { ok: false, message: 'refused: not an https address' };
+    // Android's download writes no missing folder of its own, whatever `recursive` says; it is there already after
+    // the first time, which mkdir refuses
+    await Filesystem.mkdir({ path: PACKAGE_DIR, directory: Directory.Data, recursive: true }).catch(
+      () => undefined,
+    );
     const listener = await Filesystem.addListener('progress', (p) => {
       if (p.url === url) progress(Number(p.bytes) || 0, Number(p.contentLength) || 0);
     }).catch(() => null);

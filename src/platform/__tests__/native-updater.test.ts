@@ -4,6 +4,9 @@ const fs = vi.hoisted(() => ({
   listeners: [] as ((p: { url: string; bytes: number; contentLength: number }) => void)[],
   removed: 0,
   downloads: [] as Record<string, unknown>[],
+  /** What was made before each download, in order with the downloads. */
+  log: [] as string[],
+  dirExists: false,
   result: null as null | (() => Promise<{ path?: string }>),
 }));
 const plugin = vi.hoisted(() => ({ installs: [] as unknown[], refusal: null as null | Error }));
@@ -15,7 +18,12 @@ vi.mock('@capacitor/filesystem', () => ({
       fs.listeners.push(fn);
       return { remove: async () => void fs.removed++ };
     },
+    mkdir: async (options: { path: string; directory: string; recursive?: boolean }) => {
+      fs.log.push(`mkdir ${options.directory}/${options.path}${options.recursive ? ' -p' : ''}`);
+      if (fs.dirExists) throw new Error('Directory exists');
+    },
     downloadFile: async (options: Record<string, unknown>) => {
+      fs.log.push(`download ${String(options.path)}`);
       fs.downloads.push(options);
       return fs.result!();
     },
@@ -40,6 +48,8 @@ beforeEach(() => {
   fs.listeners = [];
   fs.removed = 0;
   fs.downloads = [];
+  fs.log = [];
+  fs.dirExists = false;
   plugin.installs = [];
   plugin.refusal = null;
 });
@@ -67,6 +77,13 @@ describe('the device updater', () => {
     expect(fs.downloads[0]).toMatchObject({ url: URL, directory: 'DATA', progress: true, recursive: true });
     expect(seen).toEqual([[50, 200]]);
     expect(fs.removed).toBe(1);
+  });
+
+  it.each([false, true])('makes the package folder first (there already: %s)', async (exists) => {
+    fs.dirExists = exists;
+    fs.result = async () => ({ path: '/data/user/0/app/files/updates/user.apk' });
+    expect(await nativeUpdater.download(URL, () => undefined)).toMatchObject({ ok: true });
+    expect(fs.log).toEqual(['mkdir DATA/updates -p', 'download updates/user.apk']);
   });
 
   it('a refused answer is a failed download', async () => {
