@@ -38,7 +38,8 @@ test('a header with a licence picture is uploaded to the stand-in, shown from it
 }) => {
   await openAs(page, HEADERS_TEL, '/pages/invoice/invoicelookedup');
   const list = topPage(page);
-  await expect(list.locator('.head')).toHaveCount(2);
+  await expect(list.locator('.head').first()).toBeVisible();
+  const before = await list.locator('.head').count();
   await list.getByRole('button', { name: '新增抬头' }).click();
 
   const editor = topPage(page);
@@ -76,7 +77,7 @@ test('a header with a licence picture is uploaded to the stand-in, shown from it
   await editor.getByRole('button', { name: '确认' }).click();
   const back = topPage(page);
   await expect(back).toHaveAttribute('data-page', 'pages/invoice/invoicelookedup');
-  await expect(back.locator('.head')).toHaveCount(3);
+  await expect(back.locator('.head')).toHaveCount(before + 1);
   await expect(back.locator('.head').first()).toContainText('宁波冰鲜有限公司');
   await shot(page, 'invoice-headers');
 
@@ -154,4 +155,32 @@ test('an invoice for two paid orders, requested from "我的", shows in the hist
   await expect(linked.locator('.ocard')).toHaveCount(2);
   for (const no of picked) await expect(linked.getByText('订单编号:' + no)).toBeVisible();
   await shot(page, 'invoice-linked');
+});
+
+test('an issued invoice is reissued once from the history', async ({ page }) => {
+  await openApp(page, await signedIn(page, INVOICE_TEL));
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
+  await openPage(page, '/pages/invoice/history_invoice');
+  const history = topPage(page);
+  const issued = history.locator('.bill', { has: page.getByText('重开发票') }).first();
+  const title = await issued.locator('.bill__title').innerText();
+  const time = await issued.locator('.bill__time').innerText();
+  await issued.getByText('重开发票').click();
+
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-page', 'pages/invoice/add_zhuanInvoice');
+  await expect(form.getByPlaceholder('发票抬头')).toHaveValue(title);
+  await form.getByText('个人', { exact: true }).click();
+  await form.getByPlaceholder('请输入姓名').fill('王小明');
+  await form.getByRole('button', { name: '确认开票' }).click();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('每个已经开过的发票只有一次重开的机会');
+  await dialog.getByRole('button', { name: '确定' }).click();
+
+  const back = topPage(page);
+  await expect(back).toHaveAttribute('data-page', 'pages/invoice/history_invoice');
+  const again = back.locator('.bill', { hasText: '王小明' });
+  await expect(again).toContainText('重开中');
+  await expect(again.locator('.bill__button')).toHaveCount(0);
+  await expect(back.locator('.bill', { hasText: time })).toHaveCount(0);
 });
