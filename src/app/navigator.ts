@@ -138,12 +138,21 @@ function showTop() {
   fire(t, 'show');
 }
 
+// The page last pushed, until it is created: a second push before then is a double tap on a link.
+let settingUp: PageEntry | null = null;
+function pushUnderWay(): boolean {
+  const e = settingUp;
+  return !!e && !e.mounted && !e.unloaded && stack.value.includes(e);
+}
+
 export function navigateTo(url: string): void {
+  if (pushUnderWay()) return;
   const entry = createEntry(url);
   if (!entry) return;
   if (entry.def.tab !== undefined) return switchTab(url);
   fire(top(), 'hide');
   stack.value = [...stack.value, entry];
+  settingUp = entry;
   applyWindow(entry);
 }
 

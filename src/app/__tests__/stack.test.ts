@@ -102,6 +102,31 @@ describe('page stack', () => {
     expect(log).toEqual(['H:load:{}', 'H:show', 'H:hide', 'U:load:{}', 'U:show', 'U:hide', 'H:show']);
   });
 
+  it('opens a link tapped twice quickly once; the next link opens once that page is there', async () => {
+    const log: string[] = [];
+    replacePage('pages/address/index', probe('A', log));
+    replacePage('pages/3pl_user/car', probe('B', log));
+    const app = await mountApp();
+    await app.tab('/pages/3pl_user/line');
+    navigateTo('/pages/address/index');
+    navigateTo('/pages/address/index');
+    navigateTo('/pages/3pl_user/car');
+    await settle();
+    expect(app.routes()).toEqual(['pages/3pl_user/line', 'pages/address/index']);
+    navigateTo('/pages/3pl_user/car');
+    await settle();
+    expect(app.routes()).toEqual(['pages/3pl_user/line', 'pages/address/index', 'pages/3pl_user/car']);
+    // a page closed before it came, by a back or a redirect, holds back no later link
+    navigateTo('/pages/wallet/wallet');
+    navigateBack();
+    navigateTo('/pages/coupons/index');
+    redirectTo('/pages/bank/bank');
+    navigateTo('/pages/wallet/wallet');
+    await settle();
+    expect(app.routes().slice(3)).toEqual(['pages/bank/bank', 'pages/wallet/wallet']);
+    expect(log.filter((l) => l.endsWith(':load:{}'))).toEqual(['A:load:{}', 'B:load:{}']);
+  });
+
   it('a back of several pages stops at the bottom page', async () => {
     const app = await mountApp();
     await app.open('/pages/address/index');
