@@ -65,6 +65,7 @@ describe('choosing the tab', () => {
     expect(cards(kit)).toHaveLength(3);
     await kit.tapSelector('.van-tab', 1);
     expect(cards(kit)).toHaveLength(0);
+    expect(kit.has('~ 暂无订单 ~')).toBe(false);
     later.resolve(page([order(9)]));
     await kit.settle();
     expect(asked(kit).at(-1)).toEqual({ page: 1, status: 3 });
