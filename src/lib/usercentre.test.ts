@@ -8,6 +8,7 @@ describe('the account kind', () => {
     [{ group_name: '鲜达' }, '货主'],
     [{ type: 'company', group_name: '鲜达冷链' }, '鲜达冷链货主公司'],
     [{ type: 'company' }, '货主公司'],
+    [{ type: 'company', group_name: { name: '鲜达' } }, '货主公司'],
   ])('%j reads as %j', (profile, kind) => expect(kindText(profile)).toBe(kind));
 });
 

@@ -130,9 +130,20 @@ describe('paging', () => {
     expect(kit.page().find('.orders__empty img').attributes('src')).toBe('/image/bank_list.png');
     const odd = await listPage('/pages/order_user/list?status=2', (f) => {
       f.answer(TABS, tabs(2));
-      f.answer(PAGE, page([null, 'x', order(1, { button: 'x', good_info_show: 5 })]));
+      f.answer(
+        PAGE,
+        page([
+          null,
+          'x',
+          order(1, { button: 'x', good_info_show: 5 }),
+          order(2, { order_id_show: { no: 2 }, total_money: {}, send_shi_name: ['沪'], good_number: {} }),
+        ]),
+      );
     });
-    expect(cards(odd)).toHaveLength(3);
+    expect(cards(odd)).toHaveLength(4);
+    // a field of the wrong shape shows as nothing
+    expect(cards(odd)[3].text()).not.toMatch(/object|沪/);
+    expect(cards(odd)[3].find('.order__goods').text()).toBe('货物3000千克8.5方');
     expect(odd.has('~ 暂无订单 ~')).toBe(false);
   });
 });
