@@ -50,6 +50,17 @@ describe('choosing the tab', () => {
       { page: 1, status: 4 },
     ]);
     expect(selected(kit)).toBe('已完成');
+    const odd = await listPage('/pages/order_user/list?status=3', (f) =>
+      f.answer(TABS, {
+        code: 200,
+        data: { page_info: [{ name: '待支付', type: 2 }, null, { name: '已完成', type: 3 }] },
+      }),
+    );
+    expect([odd.page().findAll('.van-tab').length, selected(odd), asked(odd)]).toEqual([
+      3,
+      '已完成',
+      [{ page: 1, status: 4 }],
+    ]);
     const none = await listPage('/pages/order_user/list?status=3', (f) =>
       f.answer(TABS, { code: 200, data: {} }),
     );
