@@ -106,6 +106,18 @@ describe('order details', () => {
     ).toEqual(tags);
   });
 
+  it('leaves a receipt picture without an address out of its row and of the preview', async () => {
+    const [a, b] = pics('0', '1');
+    const kit = await details(
+      full('line', [leg(1)], {
+        receipt_list: [{ name: '回单', value: [[a, { url: null }, 7, { url: {} }, b]] }],
+      }),
+    );
+    expect(kit.page().findAll('.receipts__img')).toHaveLength(2);
+    await kit.tapSelector('.receipts__img', 1);
+    expect([kit.fake.previews, kit.fake.previewStarts]).toEqual([[[a.url, b.url]], [1]]);
+  });
+
   it('shows no pairs for another kind of order, and only the blocks that hold something', async () => {
     const kit = await details(
       full('warehouse', [leg(1)], { car_info: [], receipt_list: 'x', order_details: [null] }),
