@@ -153,5 +153,9 @@ describe('certification at the stand-in', () => {
     expect((await other.call('/user/details', { self_id: 'A3001' })).data.info.state).toBe('SU');
     const mine = (await s.roles())[1].attestation_id;
     expect((await other.call('/user/details', { self_id: mine })).code).not.toBe(200);
+    // once its role is deleted the company can be certified again
+    expect((await s.call('/user/del_binding', { self_id: (await s.roles())[1].self_id })).code).toBe(200);
+    expect((await s.call('/user/attestation', company)).code).toBe(200);
+    expect(await s.roles()).toHaveLength(2);
   });
 });

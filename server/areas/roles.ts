@@ -217,9 +217,14 @@ export const routes: Routes = {
     const problem = certificationError(fields);
     if (problem) return fail(problem);
     const roles = state.roles;
+    // a company is certified once per account, for as long as its role is kept
+    const mine = rolesOf(roles, session.accountId);
     if (
       roles.certifications.some(
-        (c) => c.accountId === session.accountId && c.company_code === fields.company_code,
+        (c) =>
+          c.accountId === session.accountId &&
+          c.company_code === fields.company_code &&
+          mine.some((r) => r.attestation_id === c.self_id),
       )
     )
       return fail('该企业已提交认证，请勿重复提交');
@@ -237,7 +242,7 @@ export const routes: Routes = {
       pwd: '',
     };
     roles.certifications.push(cert);
-    rolesOf(roles, session.accountId).push({
+    mine.push({
       self_id: 'R' + n,
       type: 'company',
       company_type: '企业货主',
