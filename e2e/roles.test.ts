@@ -52,7 +52,13 @@ test('a company is certified with two photographs and its details show the manag
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-page', 'pages/role/certification');
   const field = (label: string) => form.locator('.van-field', { hasText: label }).locator('input');
+  // a second message takes the place of the first instead of lying over it
+  await form.getByText('提交', { exact: true }).click();
+  await expect(page.locator('.van-toast', { hasText: '企业名称不能为空' })).toBeVisible();
   await field('企业名称').fill('杭州冷运物流有限公司');
+  await form.getByText('提交', { exact: true }).click();
+  await expect(page.locator('.van-toast', { hasText: '请正确输入信用代码' })).toBeVisible();
+  await expect(page.locator('.van-toast:visible')).toHaveCount(1);
   await field('信用代码').fill('91330106MA2B3C4D5E');
   await field('法人姓名').fill('张三');
   await field('身份证号').fill('33010619900101123x');

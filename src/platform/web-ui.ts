@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/style/index';
+import type { ToastOptions } from 'vant';
 import type { Ui } from './types';
 
 type ToastHandle = { close: () => void };
@@ -14,22 +15,26 @@ function allowMany() {
   }
 }
 
+// a new message takes the place of the one still showing in the same spot, so two never overlap
+const latest: Partial<Record<'middle' | 'bottom', ToastHandle>> = {};
+function toast(position: 'middle' | 'bottom', opts: ToastOptions) {
+  allowMany();
+  latest[position]?.close();
+  latest[position] = showToast({ ...opts, position });
+}
+
 export const kitUi: Ui = {
   deviceToast(text, opts) {
-    allowMany();
-    showToast({
+    toast('middle', {
       message: text,
       duration: opts?.duration ?? 1500,
-      position: 'middle',
       type: opts?.icon === 'success' ? 'success' : 'text',
     });
   },
   kitToast(text, opts) {
-    allowMany();
-    showToast({
+    toast('bottom', {
       message: text,
       duration: opts?.duration ?? 2000,
-      position: 'bottom',
       type: opts?.type === 'warning' ? 'text' : (opts?.type ?? 'text'),
     });
   },
