@@ -64,6 +64,17 @@ describe('about screen', () => {
     expect(app.top().route).toBe('pages/setting/About_us');
   });
 
+  it('a dialog dismissed without its confirm downloads nothing', async () => {
+    const app = await about((f) => {
+      f.answer(VERSION, versions('1.0.2', '1'));
+      f.confirmNext(false);
+    });
+    await app.tap('检查更新');
+    expect(app.fake.modals).toHaveLength(1);
+    expect(app.fake.updates.downloads).toEqual([]);
+    expect(app.has('当前下载进度')).toBe(false);
+  });
+
   it('a failed download alerts "下载失败" and takes the mask away', async () => {
     const app = await about((f) => f.answer(VERSION, versions('1.0.2', '1')));
     await app.tap('检查更新');
