@@ -112,6 +112,23 @@ describe('the adverts', () => {
     expect(app.routes()).toEqual([HOME]);
   });
 
+  it('an advert without a picture that loads shows an empty box that taps do not pass', async () => {
+    const app = await launch((f) => {
+      f.answer(VERSION, versions('1.0.1', '1'));
+      f.answer(ADVERTS, { code: 200, data: [null, TWO[0], TWO[1]] });
+    });
+    const shown = () => app.page().find('.toup__picture').exists();
+    expect(shown()).toBe(false);
+    await app.tapSelector('.toup__box');
+    expect(app.routes()).toEqual([HOME, TOUP]);
+    await app.tapSelector('.toup__close');
+    expect(picture(app)).toBe(TWO[0].img);
+    await app.page().find('.toup__picture').trigger('error');
+    expect(shown()).toBe(false);
+    await app.tapSelector('.toup__close');
+    expect(picture(app)).toBe(TWO[1].img);
+  });
+
   it('are not shown over a page opened before they arrived', async () => {
     const adverts = deferred();
     const app = await launch((f) => {
