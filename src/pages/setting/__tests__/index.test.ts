@@ -118,6 +118,16 @@ describe('log-off', () => {
     await app.settle();
     expect(app.routes()).toEqual(['pages/login/index']);
   });
+
+  it('a logout confirmed while a log-off waits for its answer signs out at once', async () => {
+    const answer = deferred();
+    const app = await settings((f) => f.answer('/user/log_off', answer.reply));
+    await app.tap('注销账户');
+    await app.tap('退出');
+    expect(signInLeft(app)).toEqual([]);
+    expect(app.routes()).toEqual(['pages/login/index']);
+    expect(app.fake.sent('/user/log_off')).toHaveLength(1);
+  });
 });
 
 describe('after signing out', () => {
