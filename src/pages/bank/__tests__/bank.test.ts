@@ -50,7 +50,6 @@ const cards = (kit: AppKit) => kit.page().findAll('.acc');
 describe('withdrawal account list', () => {
   it('shows each account with its icon and the default badge, and a tap from the wallet picks nothing', async () => {
     const kit = await list();
-    expect(kit.fake.lastBody(LIST)).toEqual({ page: 1 });
     const [a, b] = cards(kit);
     expect(a.find('.van-icon-card').exists()).toBe(true);
     expect(b.find('.van-icon-alipay').exists()).toBe(true);
@@ -74,6 +73,19 @@ describe('withdrawal account list', () => {
     expect(toasts(kit)).toEqual(['删除成功']);
     expect(cards(kit)).toHaveLength(1);
     expect(cards(kit)[0].text()).toContain('招商银行西湖支行');
+  });
+
+  it('reloads from page 1 after a deletion while more pages are to come', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => ({ ...card, self_id: 40 + i, default_flag: 'N' }));
+    // page 2 is still on its way
+    const kit = await list((f) =>
+      f.answer(LIST, (r: { body: { page: number } }) =>
+        r.body.page === 1 ? { code: 200, data: { info: ten } } : new Promise(() => {}),
+      ),
+    );
+    await kit.tapSelector('.acc__act--delete', 3);
+    expect(kit.fake.lastBody(DEL)).toEqual({ self_id: 43 });
+    expect(kit.fake.sent(LIST).filter((r) => r.body.page === 1)).toHaveLength(2);
   });
 
   it('keeps an account whose deletion is refused', async () => {
