@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../app';
 import { pageDef } from '../../src/app/pages';
+import { amountOf } from '../../src/lib/orders';
 
 type App = ReturnType<typeof createServer>['app'];
 
@@ -91,6 +92,21 @@ describe('the order list at the stand-in', () => {
     expect((await s.tab(2)).some((r) => r.self_id === made.order_id)).toBe(false);
     expect((await s.tab(3))[0]).toMatchObject({ self_id: made.order_id, order_status_show: '未接单' });
   });
+
+  it.each(['receiver', 'consignor'])(
+    'shows an order paid on delivery by the %s with its amount',
+    async (payer) => {
+      const s = await signedIn();
+      const made = await s.call('/api/fastOrder/addFastOrder', {
+        order_type: 'line',
+        total_money: '236.00',
+        pay_type: 'offline',
+        payer,
+      });
+      const row = (await s.tab(3)).find((r) => r.self_id === made.order_id);
+      expect(amountOf(row)).toBe('236.00');
+    },
+  );
 
   it.each([
     ['/api/fastOrder/fastOrderDone', 'self_id', 3, '运输中', 4],

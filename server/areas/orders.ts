@@ -349,8 +349,8 @@ export function orderRecord(o: Order, account: Account) {
     good_weight: weight,
     good_volume: num(d.good_volume),
     total_money: o.total_money,
-    // what was paid online; the only amount a receiver who pays on delivery leaves to the shipper
-    on_line_money: (o.paid_online / 100).toFixed(2),
+    // a receiver who pays on delivery pays the whole order; otherwise what was paid online
+    on_line_money: byReceiver ? o.total_money : (o.paid_online / 100).toFixed(2),
     group_code: account.group_code,
     receiver_id: byReceiver ? 'R' + o.self_id.slice(2, 10) : account.group_code,
     button: buttonsOf(o),
