@@ -275,7 +275,7 @@ const EMPTY_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 
 <path d="M112 100l5 10 11 2-8 8 2 11-10-5-10 5 2-11-8-8 11-2z" fill="#ffd14d"/></svg>`;
 
 export function mount(app: Hono) {
-  app.get('/static-remote/images/2021-09-22/8b83d72418757b4efabd6603c73a8ce4.PNG', (c) =>
+  app.get('/images/2021-09-22/8b83d72418757b4efabd6603c73a8ce4.PNG', (c) =>
     c.body(EMPTY_PICTURE, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' }),
   );
 }

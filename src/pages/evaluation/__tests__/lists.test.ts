@@ -92,6 +92,9 @@ describe('review lists', () => {
     });
     expect(app.has('线路评分')).toBe(true);
     expect(app.has('~ 暂无评价 ~')).toBe(true);
+    expect(app.page().find('.rlist__empty img').attributes('src')).toBe(
+      '/images/2021-09-22/8b83d72418757b4efabd6603c73a8ce4.PNG',
+    );
   });
 
   it.each([
