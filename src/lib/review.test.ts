@@ -15,6 +15,8 @@ describe('name_mask', () => {
     [undefined, 'N', ''],
     [13812345678, 'Y', '138****5678'],
     ['𠮷野家', 'Y', '𠮷****家'],
+    [{ name: '张三' }, 'Y', ''],
+    [['张三'], 'N', ''],
   ])('%j anonymous %j shows %j', (name, anonymous, shown) => {
     expect(name_mask(name, anonymous)).toBe(shown);
   });
@@ -53,8 +55,12 @@ describe('the order a review takes', () => {
       line_id: null,
       order_type: 'line',
       tms_order_dispatch: [{ receiver_id: 'r1' }, { receiver_id: 'r2' }],
+      send_shi_name: { name: '上海市' },
+      gather_time: ['12-20'],
     });
     expect(order).toMatchObject({ order_id: '42', line_id: '', type: 'line', receiver_id: 'r1' });
+    // a field of the wrong shape is shown and sent as nothing
+    expect(order).toMatchObject({ send_shi_name: '', gather_time: '' });
     expect(reviewOrder({ tms_order_dispatch: [] }).receiver_id).toBe('');
     expect(reviewOrder(null)).toMatchObject({ order_id: '', type: '', carIds: [], receiver_id: '' });
   });

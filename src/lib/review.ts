@@ -22,7 +22,9 @@ export const formTwin: (projectType: string) => Twin = saveTwin;
 export const followUpTwin = (projectType: string): Twin =>
   projectType === 'user' || projectType === 'carriage' ? 'api' : 'tms';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** A field as shown or sent: text and numbers as they are, anything else (a record, a list) as nothing. */
+export const fieldText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const text = fieldText;
 const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 
 /** What the review form takes of its order; an empty or odd record gives empty values. */
@@ -91,7 +93,7 @@ export const FILTERS = [
 
 /** The reviewer's name as a list shows it: masked when the review is anonymous. */
 export function name_mask(userName: unknown, anonymous: unknown): string {
-  if (userName === undefined || userName === null) return '';
+  if (typeof userName !== 'string' && typeof userName !== 'number') return '';
   const name = String(userName);
   if (anonymous !== 'Y') return name;
   // by code points, so a name outside the basic plane is not cut in half

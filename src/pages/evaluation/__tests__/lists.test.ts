@@ -156,9 +156,15 @@ describe('review lists', () => {
   it('a row of the wrong shape shows as empty', async () => {
     const app = await driverList({
       code: 200,
-      data: { info: ['x', null, row(1, { images: 'no' })], total: 'many' },
+      data: {
+        info: ['x', null, row(1, { images: 'no', create_time: {}, content: ['评价'], user_name: { n: 1 } })],
+        total: 'many',
+      },
     });
     expect(app.page().findAll('.review')).toHaveLength(3);
+    const odd = app.page().findAll('.review')[2];
+    expect(odd.find('.review__time').text()).toBe('');
+    expect(odd.find('.review__name').text()).toBe('');
     expect(app.page().find('.rsum').text()).toContain('0人评价');
   });
 });
