@@ -75,7 +75,7 @@ test('a review with two pictures uploaded to the stand-in shows in the driver’
 
   const list = await openWith(page, '/pages/evaluation/list_foundcarevaluation', { driverevaluation: order });
   const mine = list.locator('.review', { hasText: '13300133111' });
-  await expect(mine.locator('textarea')).toHaveValue('司机很专业，全程控温。');
+  await expect(mine.locator('.review__content')).toHaveText('司机很专业，全程控温。');
   const pics = mine.locator('.review__pic');
   await expect(pics).toHaveCount(2);
   for (const pic of await pics.all()) {

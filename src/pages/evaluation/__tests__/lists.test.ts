@@ -125,7 +125,7 @@ describe('review lists', () => {
       await app.tap(name);
       const after = app.fake.sent(PAGE).slice(before);
       expect(after[0].body).toMatchObject({ page: 1, ...values });
-      expect((app.page().find('.review textarea').element as HTMLTextAreaElement).value).toBe('评价60');
+      expect(app.page().find('.review__content').text()).toBe('评价60');
       expect(app.page().find('.rfilters__item--on').text()).toBe(name);
       list().vm.$emit('load');
       await app.settle();
@@ -165,6 +165,17 @@ describe('review lists', () => {
     const odd = app.page().findAll('.review')[2];
     expect(odd.find('.review__time').text()).toBe('');
     expect(odd.find('.review__name').text()).toBe('');
+    // a row without content shows the box's placeholder
+    expect(app.page().findAll('.review__content')[0].text()).toBe('请输入评价');
     expect(app.page().find('.rsum').text()).toContain('0人评价');
+  });
+
+  it('a picture entry without an address shows an empty tile that opens nothing', async () => {
+    const app = await driverList(answer([row(1, { images: [null, { url: '/up/a.jpg' }, { name: 'x' }] })]));
+    const tiles = app.page().findAll('.review__pic');
+    expect(tiles.map((t) => t.element.tagName)).toEqual(['SPAN', 'IMG', 'SPAN']);
+    await tiles[0].trigger('click');
+    await tiles[1].trigger('click');
+    expect(app.fake.previews).toEqual([['/up/a.jpg']]);
   });
 });
