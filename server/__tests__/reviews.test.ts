@@ -96,6 +96,9 @@ describe('reviews of the stand-in', () => {
     });
     expect(page.data.info[0].account_id).toBeUndefined();
     expect((await call('/api/discuss/discussPage', driverPage('car0000'))).data.total).toBe(0);
+    // the reviews others left, newest first
+    const seeded = await call('/api/discuss/discussPage', driverPage('car1'));
+    expect(seeded.data.info.map((r: any) => r.self_id)).toEqual(['rv0002', 'rv0001']);
   });
 
   it.each([

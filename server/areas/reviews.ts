@@ -247,9 +247,10 @@ export const routes: Routes = {
     const car = text(body.carriage_id);
     const line = text(body.line_id);
     // a driver is the car of the order; a line its id
-    const all = state.reviews.list.filter((r) =>
-      driver ? car !== '' && r.car_ids.includes(car) : line !== '' && r.line_id === line,
-    );
+    const all = state.reviews.list
+      .filter((r) => (driver ? car !== '' && r.car_ids.includes(car) : line !== '' && r.line_id === line))
+      // newest first; reviews of the same second keep the order they were made in
+      .sort((a, b) => b.create_time.localeCompare(a.create_time));
     const scored = all.filter((r) => r.score !== '').map((r) => r.score as number);
     const average = scored.length
       ? Math.round((scored.reduce((s, n) => s + n, 0) / scored.length) * 10) / 10
