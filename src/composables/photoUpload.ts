@@ -67,7 +67,7 @@ export interface PhotoUploadOptions {
   openChooser?: (items: string[]) => void;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 /** The record of a successful upload answer, or null for anything else. */
 export function uploadedRecord(answerText: string): UploadResult | null {

@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { handBack } from '../app/page';
 import { store } from '../store/central';
 import { money_text } from '../lib/money';
+import { isRecord } from '../lib/orders';
 import { headerTwin, invoiceTwin, orderIdsText, ordersAmount, requestFormError } from '../lib/invoice';
 import { oneAtATime } from './oneAtATime';
 
@@ -21,7 +22,8 @@ const HEADER_FIELDS = [
   'bank_num',
 ] as const;
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+// a field of the wrong shape reads as the empty text
+const t = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 export interface InvoiceRequestOptions {
   /** False once the form has been closed. */
@@ -86,7 +88,7 @@ export function useInvoiceRequest({ open, projectType: storedType }: InvoiceRequ
       ? api.api_bill_details({ self_id })
       : api.tms_bill_details({ self_id }));
     const info = answer?.data?.info;
-    if (!open() || !info || typeof info !== 'object') return;
+    if (!open() || !isRecord(info)) return;
     form.bank_name = t(info.bank_name);
     form.bank_num = t(info.bank_num);
     form.email = t(info.email);

@@ -9,8 +9,10 @@ export { msgOf, storedText } from '../address/shared';
 
 export const EMPTY_PICTURE = picture('image/bank_list.png');
 
-/** A field of an answer as text; null and absent read as the empty text. */
-export const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+export { isRecord } from '../../lib/orders';
+
+/** A field of an answer as text; null, absent and a field of the wrong shape read as the empty text. */
+export const t = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 /** False once the screen has been closed: late answers then change nothing and show nothing. */
 export function useOpen(): () => boolean {

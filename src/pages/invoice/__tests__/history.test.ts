@@ -166,6 +166,19 @@ describe('invoice details and linked orders', () => {
     expect(app.has('￥0.10')).toBe(true);
   });
 
+  it('fields and details of the wrong shape show as empty and change nothing', async () => {
+    const app = await openHistory((f) => {
+      f.answer(HISTORY, { code: 200, data: { info: [{ ...bill(1), company_title: { name: 'x' } }] } });
+      f.answer(DETAILS, { code: 200, data: { info: [info] } });
+    });
+    expect(app.page().find('.bill__title').text()).toBe('');
+    await app.tap('物流服务普票');
+    expect(app.top().route).toBe('pages/invoice/details_invoice');
+    // a list is no request: every row stays as before the answer
+    expect(app.page().findAll('.bd__label')).toHaveLength(9);
+    expect(app.has('杭州冷链有限公司')).toBe(false);
+  });
+
   it('a tap before the details arrive opens the linked orders with an empty order_id; the tms twins read info', async () => {
     const app = await mountApp({
       storage: { project_typehz: 'company' },
