@@ -58,6 +58,8 @@ export function useInvoiceRequest({ open, projectType: storedType }: InvoiceRequ
   const special_use = ref('');
   let projectType = '';
   let sent = false;
+  // a header picked by hand outranks the default one, however late that answers
+  let picked = false;
 
   const personal = computed(() => form.type === 'personal');
 
@@ -76,7 +78,7 @@ export function useInvoiceRequest({ open, projectType: storedType }: InvoiceRequ
     const body = { page: 1 };
     const tms = headerTwin(storedType()) === 'tms';
     const answer = await (tms ? api.tms_bill_commonBillPage(body) : api.api_bill_commonBillPage(body));
-    if (!open() || !isOk(answer)) return;
+    if (!open() || picked || !isOk(answer)) return;
     const rows = tms ? answer.data?.items : answer.data?.info;
     const found = Array.isArray(rows) ? rows.filter((r) => r?.default_flag === 'Y').at(-1) : undefined;
     if (found) fillFromHeader(found);
@@ -132,6 +134,7 @@ export function useInvoiceRequest({ open, projectType: storedType }: InvoiceRequ
 
   /** The header picked in the header list. */
   function returntaitou() {
+    picked = true;
     fillFromHeader(store.taitou);
   }
 

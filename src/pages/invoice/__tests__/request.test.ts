@@ -274,4 +274,19 @@ describe('request form', () => {
     expect((app.page().find('[placeholder="发票抬头"]').element as HTMLInputElement).value).toBe('选中公司');
     expect(app.has('(必填)')).toBe(true);
   });
+
+  it('a default header that answers after a pick leaves the picked one', async () => {
+    const late = deferred();
+    const app = await formWith((f) => {
+      f.answer(HEADERS, late.reply, {
+        code: 200,
+        data: { info: [{ company_title: '选中公司', company_tax_number: 'T9' }] },
+      });
+    });
+    await app.tapSelector('.rform__pick');
+    await app.tap('选中公司');
+    late.resolve({ code: 200, data: { info: [{ company_title: '默认公司', default_flag: 'Y' }] } });
+    await app.settle();
+    expect((app.page().find('[placeholder="发票抬头"]').element as HTMLInputElement).value).toBe('选中公司');
+  });
 });
