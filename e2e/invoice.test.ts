@@ -86,6 +86,37 @@ test('a header with a licence picture is uploaded to the stand-in, shown from it
   await expect(topPage(page).locator('.hform__tile')).toHaveAttribute('src', answer.data.url);
 });
 
+test('a PNG larger than the stand-in takes is made small enough to upload', async ({ page }) => {
+  await openAs(page, HEADERS_TEL, '/pages/invoice/invoicelookedupadd?self_id=1');
+  const editor = topPage(page);
+  await editor.getByText('是', { exact: true }).click();
+  // noise does not compress as a PNG: a screenshot-sized picture of it is over 5 MB
+  const big = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1500;
+      canvas.height = 1250;
+      const ctx = canvas.getContext('2d')!;
+      const pixels = ctx.createImageData(canvas.width, canvas.height);
+      for (let i = 0; i < pixels.data.length; i++)
+        pixels.data[i] = i % 4 === 3 ? 255 : (Math.random() * 256) | 0;
+      ctx.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/png').split(',')[1];
+    }),
+    'base64',
+  );
+  expect(big.length).toBeGreaterThan(5 * 1024 * 1024);
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/up/upload_img'));
+  await pickPicture(page, editor.locator('.hform__tile'), {
+    name: 'screen.png',
+    mimeType: 'image/png',
+    buffer: big,
+  });
+  const answer = await (await uploaded).json();
+  expect(answer.code).toBe(200);
+  await expect(editor.locator('.hform__tile')).toHaveAttribute('src', answer.data.url);
+});
+
 test('an invoice for two paid orders, requested from "我的", shows in the history with its linked orders', async ({
   page,
 }) => {

@@ -33,6 +33,9 @@ export interface Uploader {
 /** The pictures of this run, by the path handed out for them. */
 const files = new Map<string, Blob>();
 
+/** PNGs above this size are re-encoded as JPEGs, so that the quality takes hold. */
+const LARGE_PNG_BYTES = 1_000_000;
+
 /** Re-encodes a picture at a quality of 0-100; rejects what the browser cannot decode. */
 export async function compressBlob(blob: Blob, quality: number): Promise<Blob> {
   // fetched with the first picture, not with the first screen
@@ -40,8 +43,8 @@ export async function compressBlob(blob: Blob, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
     new Compressor(blob, {
       quality: Math.min(1, Math.max(0, quality / 100)),
-      // keep the format of a PNG screenshot instead of growing it into a large JPEG
-      convertSize: Infinity,
+      // quality does not shrink a PNG: a large one becomes a JPEG, a small screenshot stays as it is
+      convertSize: LARGE_PNG_BYTES,
       success: resolve,
       error: reject,
     });
