@@ -170,10 +170,14 @@ describe('review lists', () => {
     expect(app.page().find('.rsum').text()).toContain('0人评价');
   });
 
-  it('a picture entry without an address shows an empty tile that opens nothing', async () => {
-    const app = await driverList(answer([row(1, { images: [null, { url: '/up/a.jpg' }, { name: 'x' }] })]));
+  it('a picture entry without a picture address shows an empty tile that opens nothing', async () => {
+    const app = await driverList(
+      answer([
+        row(1, { images: [null, { url: '/up/a.jpg' }, { name: 'x' }, { url: 'javascript:alert(1)' }] }),
+      ]),
+    );
     const tiles = app.page().findAll('.review__pic');
-    expect(tiles.map((t) => t.element.tagName)).toEqual(['SPAN', 'IMG', 'SPAN']);
+    expect(tiles.map((t) => t.element.tagName)).toEqual(['SPAN', 'IMG', 'SPAN', 'SPAN']);
     await tiles[0].trigger('click');
     await tiles[1].trigger('click');
     expect(app.fake.previews).toEqual([['/up/a.jpg']]);
