@@ -1,0 +1,71 @@
+// The strip under the status bar takes the colour a page shows at its top, so that a coloured header, background
+// or picture runs up to the screen's edge instead of stopping under a grey band.
+
+const clear = (c: string) => c === 'transparent' || /^rgba\(.*,\s*0\)$/.test(c);
+
+/** The picture's pixel at a point of its box, for a picture drawn whole or cropped to cover its box. */
+function pixelOf(img: HTMLImageElement, x: number, y: number): string | null {
+  const box = img.getBoundingClientRect();
+  const w = img.naturalWidth;
+  const h = img.naturalHeight;
+  if (!w || !h || !box.width || !box.height) return null;
+  const cover = getComputedStyle(img).objectFit === 'cover';
+  const sx = box.width / w;
+  const sy = box.height / h;
+  const s = cover ? Math.max(sx, sy) : 0;
+  const px = cover ? (x - box.left + (w * s - box.width) / 2) / s : (x - box.left) / sx;
+  const py = cover ? (y - box.top + (h * s - box.height) / 2) / s : (y - box.top) / sy;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    ctx.drawImage(img, Math.floor(px), Math.floor(py), 1, 1, 0, 0, 1, 1);
+    const [r, g, b, a] = ctx.getImageData(0, 0, 1, 1).data;
+    return a ? `rgb(${r}, ${g}, ${b})` : null;
+  } catch {
+    // a picture of another host cannot be read
+    return null;
+  }
+}
+
+/** The first painted thing under the point just below the page's top padding; null when none is. */
+export function topColour(pageEl: HTMLElement, onPicture?: (img: HTMLImageElement) => void): string | null {
+  const box = pageEl.getBoundingClientRect();
+  const inset = parseFloat(getComputedStyle(pageEl).paddingTop) || 0;
+  const x = box.left + box.width / 2;
+  const y = box.top + inset + 1;
+  // what is drawn there, also where a waiting indicator stops the taps or a toast lies above the page
+  pageEl.classList.add('page--sampling');
+  const hit = document.elementsFromPoint(x, y).find((e) => pageEl.contains(e) && e !== pageEl);
+  pageEl.classList.remove('page--sampling');
+  for (let el: Element | null = hit ?? null; el && el !== pageEl; el = el.parentElement) {
+    if (el instanceof HTMLImageElement) {
+      if (!el.complete) onPicture?.(el);
+      const c = el.complete ? pixelOf(el, x, y) : null;
+      if (c) return c;
+    }
+    const s = getComputedStyle(el);
+    // a gradient starts with the colour of its first stop
+    const stop = /gradient/.test(s.backgroundImage)
+      ? /(rgba?\([^)]*\)|#[0-9a-f]{3,8}\b)/i.exec(s.backgroundImage)
+      : null;
+    if (stop && !clear(stop[1])) return stop[1];
+    if (!clear(s.backgroundColor)) return s.backgroundColor;
+  }
+  return null;
+}
+
+/** Paints the page's strip once its screen is drawn, and again when the picture at its top has come. */
+export function paintTop(pageEl: HTMLElement | null): void {
+  // without a status bar over the page there is no strip to paint
+  if (!pageEl || !(parseFloat(getComputedStyle(pageEl).paddingTop) > 0)) return;
+  requestAnimationFrame(() => {
+    if (!pageEl.isConnected || !pageEl.checkVisibility()) return;
+    const c = topColour(pageEl, (img) =>
+      img.addEventListener('load', () => paintTop(pageEl), { once: true }),
+    );
+    if (c) pageEl.style.setProperty('--page-top', c);
+    else pageEl.style.removeProperty('--page-top');
+  });
+}
