@@ -1,6 +1,6 @@
 // The device build's road: the app on a phone with a status bar of 47 px and a home indicator of 34 px.
 import { expect, test, type Page } from '@playwright/test';
-import { shot, topPage } from './helpers';
+import { shot, signedIn, topPage } from './helpers';
 import { deviceCalls, devicePreferences, fireDeviceEvent, openDevice } from './device';
 
 const TOP = 47;
@@ -114,5 +114,31 @@ test('signing in on the phone: splash, keyboard, tab bar and back key', async ({
   expect((await deviceCalls(page, 'App')).map((c) => c.method)).not.toContain('exitApp');
   await fireDeviceEvent(page, 'App', 'backButton', { canGoBack: false });
   await expect.poll(async () => (await deviceCalls(page, 'App')).map((c) => c.method)).toContain('exitApp');
+  await everyCallAnswered(page);
+});
+
+test('a picture taken on the phone is kept in the app data and uploaded as multipart', async ({ page }) => {
+  const s = await signedIn(page);
+  const preferences = Object.fromEntries(Object.entries(s).map(([k, v]) => [k, JSON.stringify(v)]));
+  await openDevice(page, { preferences });
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
+  await page.evaluate(() =>
+    (window as unknown as { __openPage: (u: string) => void }).__openPage('/pages/role/certification'),
+  );
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-page', 'pages/role/certification');
+  await form.locator('.tile').first().click();
+  const upload = page.waitForRequest((r) => r.url().endsWith('/up/upload_img'));
+  await page.locator('.subscreen').getByText('拍照', { exact: true }).click();
+  const req = await upload;
+  expect(req.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  const answer = await (await req.response())!.json();
+  expect(answer.code).toBe(200);
+  await expect(form.locator('.tile img[src*="/uploads/"]')).toHaveCount(1);
+  const camera = await deviceCalls(page, 'Camera');
+  expect(camera.map((c) => c.method)).toEqual(['getPhoto']);
+  const written = (await deviceCalls(page, 'Filesystem')).filter((c) => c.method === 'writeFile');
+  expect(written).toHaveLength(1);
+  expect((written[0].options as { directory: string }).directory).toBe('DATA');
   await everyCallAnswered(page);
 });

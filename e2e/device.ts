@@ -46,9 +46,13 @@ function installBridge(opts: Required<DeviceOptions>) {
     throw { message: 'not implemented', code: 'UNIMPLEMENTED' };
   };
   const granted = { camera: 'granted', photos: 'granted', location: 'granted', coarseLocation: 'granted' };
-  // a small grey picture, for what the camera takes or the gallery gives
-  const photo =
-    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN4/5/hPwAIAgL/uoU3fwAAAABJRU5ErkJggg==';
+  // what the camera takes or the gallery gives: a file of the app's cache, read by the WebView through the
+  // local server's address for device files (served by `openDevice`)
+  let shots = 0;
+  const photo = () => {
+    const path = `/data/user/0/cn.muxian.express.shipper/cache/photo-${++shots}.png`;
+    return { path: 'file://' + path, webPath: location.origin + '/_capacitor_file_' + path, format: 'png' };
+  };
 
   const plugins: Record<string, Record<string, Fn>> = {
     SplashScreen: { show: () => undefined, hide: () => undefined },
@@ -136,14 +140,8 @@ function installBridge(opts: Required<DeviceOptions>) {
     Camera: {
       checkPermissions: () => granted,
       requestPermissions: () => granted,
-      getPhoto: () => ({ webPath: photo, path: photo, format: 'png', saved: false }),
-      pickImages: ({ limit }) => ({
-        photos: Array.from({ length: Math.min(limit || 1, 2) }, () => ({
-          webPath: photo,
-          path: photo,
-          format: 'png',
-        })),
-      }),
+      getPhoto: () => ({ ...photo(), saved: false }),
+      pickImages: ({ limit }) => ({ photos: Array.from({ length: Math.min(limit || 1, 2) }, photo) }),
     },
     Filesystem: {
       checkPermissions: () => ({ publicStorage: 'granted' }),
@@ -211,7 +209,8 @@ function installBridge(opts: Required<DeviceOptions>) {
       { name: 'removeAllListeners', rtype: 'promise' },
     ],
   }));
-  cap.convertFileSrc = (path: string) => path;
+  cap.convertFileSrc = (path: string) =>
+    path.startsWith('file://') ? location.origin + '/_capacitor_file_' + path.slice(7) : path;
   cap.nativePromise = (plugin: string, method: string, options: any) => {
     const fn = plugins[plugin]?.[method];
     const builtIn = method === 'removeListener' || method === 'removeAllListeners';
@@ -263,6 +262,11 @@ function installBridge(opts: Required<DeviceOptions>) {
   };
 }
 
+const devicePicture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN4/5/hPwAIAgL/uoU3fwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const defaults: Required<DeviceOptions> = {
   insets: { top: 47, right: 0, bottom: 34, left: 0 },
   preferences: {},
@@ -271,6 +275,10 @@ const defaults: Required<DeviceOptions> = {
 /** Opens the app as the device build runs it, with the stand-in native side. */
 export async function openDevice(page: Page, o: DeviceOptions = {}) {
   await page.addInitScript(installBridge, { ...defaults, ...o });
+  // device files as the WebView reads them: every one is a small grey picture
+  await page.route('**/_capacitor_file_/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: devicePicture }),
+  );
   await page.goto('/index.html');
   await expect(page.locator('.page').first()).toBeAttached();
 }
