@@ -117,28 +117,45 @@ test('signing in on the phone: splash, keyboard, tab bar and back key', async ({
   await everyCallAnswered(page);
 });
 
-test('a picture taken on the phone is kept in the app data and uploaded as multipart', async ({ page }) => {
-  const s = await signedIn(page);
-  const preferences = Object.fromEntries(Object.entries(s).map(([k, v]) => [k, JSON.stringify(v)]));
-  await openDevice(page, { preferences });
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
-  await page.evaluate(() =>
-    (window as unknown as { __openPage: (u: string) => void }).__openPage('/pages/role/certification'),
-  );
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-page', 'pages/role/certification');
-  await form.locator('.tile').first().click();
-  const upload = page.waitForRequest((r) => r.url().endsWith('/up/upload_img'));
-  await page.locator('.subscreen').getByText('拍照', { exact: true }).click();
-  const req = await upload;
-  expect(req.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  const answer = await (await req.response())!.json();
-  expect(answer.code).toBe(200);
-  await expect(form.locator('.tile img[src*="/uploads/"]')).toHaveCount(1);
-  const camera = await deviceCalls(page, 'Camera');
-  expect(camera.map((c) => c.method)).toEqual(['getPhoto']);
-  const written = (await deviceCalls(page, 'Filesystem')).filter((c) => c.method === 'writeFile');
-  expect(written).toHaveLength(1);
-  expect((written[0].options as { directory: string }).directory).toBe('DATA');
-  await everyCallAnswered(page);
-});
+// the WebView's own fetch, and the device's native HTTP layer that carries the FormData itself on a phone
+for (const nativeHttp of [false, true])
+  test.describe(nativeHttp ? 'through the native HTTP' : 'through the WebView', () => {
+    test.use({ bypassCSP: nativeHttp });
+    test('a picture taken on the phone is kept in the app data and uploaded as multipart', async ({
+      page,
+    }) => {
+      const s = await signedIn(page);
+      const preferences = Object.fromEntries(Object.entries(s).map(([k, v]) => [k, JSON.stringify(v)]));
+      await openDevice(page, { preferences, nativeHttp });
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
+      await page.evaluate(() =>
+        (window as unknown as { __openPage: (u: string) => void }).__openPage('/pages/role/certification'),
+      );
+      const form = topPage(page);
+      await expect(form).toHaveAttribute('data-page', 'pages/role/certification');
+      await form.locator('.tile').first().click();
+      const upload = page.waitForResponse((r) => r.url().endsWith('/up/upload_img'));
+      await page.locator('.subscreen').getByText('拍照', { exact: true }).click();
+      const res = await upload;
+      expect(res.request().headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect((await res.json()).code).toBe(200);
+      await expect(form.locator('.tile img[src*="/uploads/"]')).toHaveCount(1);
+      expect((await deviceCalls(page, 'Camera')).map((c) => c.method)).toEqual(['getPhoto']);
+      const written = (await deviceCalls(page, 'Filesystem')).filter((c) => c.method === 'writeFile');
+      expect(written).toHaveLength(1);
+      expect((written[0].options as { directory: string }).directory).toBe('DATA');
+      const carried = (await deviceCalls(page, 'CapacitorHttp')).filter((c) =>
+        (c.options as { url: string }).url.endsWith('/up/upload_img'),
+      );
+      if (nativeHttp) {
+        // the picture as a file entry with its name and type, the boundary the WebView chose along with it
+        const o = carried[0]?.options as { dataType: string; data: { key: string; type: string }[] };
+        expect(o.dataType).toBe('formData');
+        expect(o.data.find((e) => e.key === 'inputfile')).toMatchObject({
+          type: 'base64File',
+          contentType: 'image/png',
+        });
+      } else expect(carried).toEqual([]);
+      await everyCallAnswered(page);
+    });
+  });

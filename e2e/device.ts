@@ -1,6 +1,8 @@
 // Runs the built app as on a phone: a stand-in for Capacitor's native side is put into the page before the app
 // loads, so @capacitor/core reports Android and sends every plugin call here, where it is answered and recorded.
 import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 export interface DeviceCall {
   plugin: string;
@@ -17,6 +19,12 @@ export interface DeviceOptions {
   insets?: { top: number; right: number; bottom: number; left: number };
   /** Device preferences at start, as the preferences plugin keeps them: JSON text per key. */
   preferences?: Record<string, string>;
+  /**
+   * Runs Capacitor's own bridge script of the Android platform first, with its native HTTP on: `fetch` then goes
+   * to `CapacitorHttp.request` below, which sends what the native side would. The page's own address stands for
+   * the local server of the WebView, so the page's policy is to be bypassed by such a test.
+   */
+  nativeHttp?: boolean;
 }
 
 /**
@@ -48,10 +56,11 @@ function installBridge(opts: Required<DeviceOptions>) {
   const granted = { camera: 'granted', photos: 'granted', location: 'granted', coarseLocation: 'granted' };
   // what the camera takes or the gallery gives: a file of the app's cache, read by the WebView through the
   // local server's address for device files (served by `openDevice`)
+  const serverUrl = (): string => (window as any).Capacitor?.getServerUrl?.() || location.origin;
   let shots = 0;
   const photo = () => {
     const path = `/data/user/0/cn.muxian.express.shipper/cache/photo-${++shots}.png`;
-    return { path: 'file://' + path, webPath: location.origin + '/_capacitor_file_' + path, format: 'png' };
+    return { path: 'file://' + path, webPath: serverUrl() + '/_capacitor_file_' + path, format: 'png' };
   };
 
   const plugins: Record<string, Record<string, Fn>> = {
@@ -167,6 +176,58 @@ function installBridge(opts: Required<DeviceOptions>) {
         throw { message: '安装包已损坏', code: 'DAMAGED' };
       },
     },
+    // as the Android side writes the request: a multipart body with the boundary the WebView chose, or the text
+    CapacitorHttp: {
+      request: async ({ url, method, data, dataType, headers }) => {
+        const send = { ...(headers ?? {}) } as Record<string, string>;
+        const typeKey = Object.keys(send).find((k) => k.toLowerCase() === 'content-type');
+        let body: BodyInit | undefined;
+        if (dataType === 'formData') {
+          let boundary = /boundary="?([^";]+)/.exec(typeKey ? send[typeKey] : '')?.[1];
+          if (!boundary) {
+            boundary = 'cap' + Math.random().toString(36).slice(2);
+            send[typeKey ?? 'Content-Type'] = 'multipart/form-data; boundary=' + boundary;
+          }
+          const parts: BlobPart[] = [];
+          for (const e of data as {
+            key: string;
+            value: string;
+            type: string;
+            fileName?: string;
+            contentType?: string;
+          }[]) {
+            if (e.type === 'string')
+              parts.push(
+                `--${boundary}\r\nContent-Disposition: form-data; name="${e.key}"\r\n\r\n`,
+                e.value,
+                '\r\n',
+              );
+            else if (e.type === 'base64File')
+              parts.push(
+                `--${boundary}\r\nContent-Disposition: form-data; name="${e.key}"; filename="${e.fileName}"\r\n` +
+                  `Content-Type: ${e.contentType}\r\nContent-Transfer-Encoding: binary\r\n\r\n`,
+                Uint8Array.from(atob(e.value), (c) => c.charCodeAt(0)),
+                '\r\n',
+              );
+          }
+          parts.push(`--${boundary}--\r\n`);
+          body = new Blob(parts);
+        } else if (data !== undefined && data !== null)
+          body = typeof data === 'string' ? data : JSON.stringify(data);
+        const web: typeof fetch = (window as any).CapacitorWebFetch ?? fetch;
+        const res = await web(url, { method, headers: send, body });
+        const type = res.headers.get('content-type') ?? '';
+        const text = await res.text();
+        let answer: unknown = text;
+        if (type.startsWith('application/json'))
+          try {
+            answer = JSON.parse(text);
+          } catch {
+            // the native side hands over what it cannot read as text
+          }
+        return { status: res.status, headers: Object.fromEntries(res.headers), data: answer, url: res.url };
+      },
+    },
     AppLauncher: {
       openUrl: () => ({ completed: true }),
       canOpenUrl: () => ({ value: true }),
@@ -210,7 +271,7 @@ function installBridge(opts: Required<DeviceOptions>) {
     ],
   }));
   cap.convertFileSrc = (path: string) =>
-    path.startsWith('file://') ? location.origin + '/_capacitor_file_' + path.slice(7) : path;
+    path.startsWith('file://') ? serverUrl() + '/_capacitor_file_' + path.slice(7) : path;
   cap.nativePromise = (plugin: string, method: string, options: any) => {
     const fn = plugins[plugin]?.[method];
     const builtIn = method === 'removeListener' || method === 'removeAllListeners';
@@ -262,6 +323,11 @@ function installBridge(opts: Required<DeviceOptions>) {
   };
 }
 
+// Capacitor's bridge script of the Android platform, as the WebView runs it before the page
+const nativeBridgeScript = createRequire(import.meta.url).resolve(
+  '@capacitor/android/capacitor/src/main/assets/native-bridge.js',
+);
+
 const devicePicture = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN4/5/hPwAIAgL/uoU3fwAAAABJRU5ErkJggg==',
   'base64',
@@ -270,10 +336,28 @@ const devicePicture = Buffer.from(
 const defaults: Required<DeviceOptions> = {
   insets: { top: 47, right: 0, bottom: 34, left: 0 },
   preferences: {},
+  nativeHttp: false,
 };
+
+/** The local server address of the WebView when the native HTTP runs: not the page's, as on a phone. */
+const WEBVIEW_SERVER = 'https://localhost';
 
 /** Opens the app as the device build runs it, with the stand-in native side. */
 export async function openDevice(page: Page, o: DeviceOptions = {}) {
+  if (o.nativeHttp) {
+    await page.addInitScript((server) => {
+      const w = window as any;
+      w.androidBridge = { postMessage: () => undefined };
+      w.CapacitorHttpAndroidInterface = { isEnabled: () => true };
+      w.WEBVIEW_SERVER_URL = server;
+    }, WEBVIEW_SERVER);
+    await page.addInitScript({ content: readFileSync(nativeBridgeScript, 'utf8') });
+    // what the native side answers for the WebView's own requests of other hosts
+    await page.route(WEBVIEW_SERVER + '/_capacitor_http_interceptor_**', async (route) => {
+      const target = new URL(route.request().url()).searchParams.get('u')!;
+      await route.fulfill({ response: await route.fetch({ url: target }) });
+    });
+  }
   await page.addInitScript(installBridge, { ...defaults, ...o });
   // device files as the WebView reads them: every one is a small grey picture
   await page.route('**/_capacitor_file_/**', (route) =>
