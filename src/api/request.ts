@@ -1,20 +1,12 @@
 import { platform } from '../platform';
 import { config } from '../app/config';
 import { keys } from '../app/keys';
+import { storedText as stored } from '../composables/stored';
 
 /** A back-end answer. Non-object bodies arrive as an empty envelope, so a success test fails safely. */
 export type Answer = { code?: unknown; msg?: unknown; data?: any; [field: string]: any };
 
 export const TRANSPORT_TOAST = '连接超时，请检查您的网络';
-
-function stored(key: string): string {
-  try {
-    const v = platform().storage.get(key);
-    return v === undefined || v === null || v === '' ? '' : String(v);
-  } catch {
-    return '';
-  }
-}
 
 /** 200 as a number or as text is the only success. */
 export function isOk(answer: Answer | null | undefined): answer is Answer {

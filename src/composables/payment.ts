@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import type { PaymentProvider, PaymentResult } from '../platform/payment';
 import { money_text } from '../lib/money';
 import { exact_difference } from '../lib/decimal';
+import { storedText } from './stored';
 
 /** The wallet balance as the back-end writes it; '' when the answer holds none. */
 export async function balance_fetch(): Promise<string | number> {
@@ -24,15 +25,6 @@ export interface OnlineBody {
 }
 
 type Failure = Extract<PaymentResult, { ok: false }>;
-
-function ftoken(): string {
-  try {
-    const v = platform().storage.get(keys.ftoken);
-    return v === undefined || v === null ? '' : String(v);
-  } catch {
-    return '';
-  }
-}
 
 /**
  * Asks the back-end for the order information and hands it, whatever it is, to the provider.
@@ -53,7 +45,7 @@ export async function online_payment(
     outcome = await p.http.send({
       url: config.baseUrl + path,
       method: 'POST',
-      headers: { ftoken: ftoken() },
+      headers: { ftoken: storedText(keys.ftoken) },
       data,
       timeout: config.requestTimeout,
     });

@@ -11,6 +11,7 @@ import { inject, onBeforeUnmount, ref, shallowRef } from 'vue';
 import { platform } from '../platform';
 import { config } from '../app/config';
 import { onUnload, PAGE } from '../app/page';
+import { sentText } from '../lib/text';
 
 /** The back-end's description of a stored picture, kept whole; the app reads only `url`. */
 export type UploadResult = Record<string, unknown>;
@@ -66,8 +67,6 @@ export interface PhotoUploadOptions {
   /** Shows the screen's own chooser with these entries; without it the kit's action sheet asks. */
   openChooser?: (items: string[]) => void;
 }
-
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 /** The record of a successful upload answer, or null for anything else. */
 export function uploadedRecord(answerText: string): UploadResult | null {
@@ -211,7 +210,7 @@ export function usePhotoUpload(opts: PhotoUploadOptions) {
     const records = (Array.isArray(list) ? list : []).filter(
       (r): r is UploadResult => !!r && typeof r === 'object' && !Array.isArray(r),
     );
-    const url = text(records[0]?.url);
+    const url = sentText(records[0]?.url);
     if (tag === 'image') {
       images.value = records;
       image.value = url;

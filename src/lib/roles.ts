@@ -1,8 +1,5 @@
 // Rules of the role list: what a card says, which dialog its delete opens, and the swipe that shows it.
-
-/** A field as shown: text and numbers as they are, anything else (a list, a record, null) as nothing. */
-export const fieldText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const t = fieldText;
+import { fieldText as t } from './text';
 
 /** A role row the list can act on; anything else shows as an empty card. */
 export const isRoleRow = (r: unknown): r is Record<string, unknown> =>

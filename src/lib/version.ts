@@ -1,4 +1,5 @@
 // Versions: whether the back-end's offered version is newer than the installed one, and which entry serves this system.
+import { fieldText } from './text';
 
 /** The leading whole number of a version part (blanks and a sign allowed before it), or null. */
 function leadingNumber(part: string): number | null {
@@ -32,14 +33,12 @@ export interface VersionFields {
   ios_state: string;
 }
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** Walks the back-end's version list: "ios" entries set the iOS pair, any other the Android pair; later ones win. */
 export function versionFields(info: unknown): VersionFields {
   const f: VersionFields = { android_version: '', android_state: '', ios_version: '', ios_state: '' };
   for (const e of Array.isArray(info) ? info : []) {
     if (!e || typeof e !== 'object') continue;
-    const version = asText(e.app_version);
+    const version = fieldText(e.app_version);
     // compared as text: a number 1 does not push the update
     const state = typeof e.version_state === 'string' ? e.version_state : '';
     if (e.os === 'ios') {

@@ -1,6 +1,7 @@
 // What the address screens share: device storage read as text, and pictures of the picture host.
 import { config } from '../../app/config';
 import { pictureUrl } from '../../lib/picture';
+import { fieldText } from '../../lib/text';
 
 export { storedText } from '../../composables/stored';
 
@@ -8,5 +9,4 @@ export { storedText } from '../../composables/stored';
 export const picture = (path: string) => pictureUrl(path, config.pictureHost);
 
 /** An answer's `msg` as text, for the toast. */
-export const msgOf = (answer: { msg?: unknown }) =>
-  answer.msg === undefined || answer.msg === null ? '' : String(answer.msg);
+export const msgOf = (answer: { msg?: unknown }) => fieldText(answer?.msg);
