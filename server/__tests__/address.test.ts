@@ -1,25 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createServer } from '../app';
-
-async function signedIn() {
-  const { app, state } = createServer();
-  const res = await app.request('/index.php/login/account_login', {
-    method: 'POST',
-    body: JSON.stringify({ tel: '13800138000', password: '123456' }),
-  });
-  const b = (await res.json()) as any;
-  const headers = {
-    'Content-Type': 'application/json',
-    projectType: b.project_type,
-    ftoken: b.ftoken,
-    dtoken: b.dtoken,
-  };
-  const call = async (path: string, body: unknown = {}) =>
-    (await (
-      await app.request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers })
-    ).json()) as any;
-  return { app, state, call };
-}
+import { signedIn } from './client';
 
 const form = {
   pro: '浙江省',

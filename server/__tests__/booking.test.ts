@@ -1,28 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../app';
+import { signedIn } from './client';
 import { region_tree_build } from '../../src/lib/region';
 
-type App = ReturnType<typeof createServer>['app'];
-
-async function client() {
-  const { app } = createServer();
-  const login = (await (
-    await app.request('/index.php/login/account_login', {
-      method: 'POST',
-      body: JSON.stringify({ tel: '13800138000', password: '123456' }),
-    })
-  ).json()) as any;
-  const headers = {
-    'Content-Type': 'application/json',
-    ftoken: login.ftoken,
-    dtoken: login.dtoken,
-    projectType: login.project_type,
-  };
-  return async (path: string, body: unknown = {}) =>
-    (await (
-      await (app as App).request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers })
-    ).json()) as any;
-}
+const client = async () => (await signedIn()).call;
 
 const HZ = { area: '西湖区', city: '杭州市', info: '文三路1号', pro: '浙江省' };
 const SH = { area: '浦东新区', city: '上海市', info: '张江路2号', pro: '上海市' };

@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createServer } from '../app';
+import { signedIn as shipper } from './client';
 
-async function signedIn(tel = '13500135010') {
-  const { app, state } = createServer();
-  const res = await app.request('/index.php/login/account_login', {
-    method: 'POST',
-    body: JSON.stringify({ tel, password: '123456' }),
-  });
-  const b = (await res.json()) as any;
-  const headers = {
-    'Content-Type': 'application/json',
-    projectType: b.project_type,
-    ftoken: b.ftoken,
-    dtoken: b.dtoken,
-  };
-  const call = async (path: string, body: unknown = {}) =>
-    (await (
-      await app.request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers })
-    ).json()) as any;
-  return { state, call };
-}
+const signedIn = (tel = '13500135010') => shipper(tel);
 
 const request = (order_id: string, tax_price: unknown, extra = {}) => ({
   self_id: '',

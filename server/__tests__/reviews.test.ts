@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createServer } from '../app';
+import { signedIn as shipper } from './client';
 import { ordersOf, orderRecord } from '../areas/orders';
 
 async function signedIn() {
-  const { app, state } = createServer();
-  const res = await app.request('/index.php/login/account_login', {
-    method: 'POST',
-    body: JSON.stringify({ tel: '13800138000', password: '123456' }),
-  });
-  const b = (await res.json()) as any;
-  const headers = {
-    'Content-Type': 'application/json',
-    projectType: 'user',
-    ftoken: b.ftoken,
-    dtoken: b.dtoken,
-  };
-  const call = async (path: string, body: unknown = {}) =>
-    (await (
-      await app.request('/index.php' + path, { method: 'POST', body: JSON.stringify(body), headers })
-    ).json()) as any;
+  const { state, call } = await shipper();
   const account = state.accounts.find((a) => a.id === 'u1001')!;
   const all = ordersOf(state, account);
   // delivered orders with their cars, in turn; and one still under way

@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createServer } from '../app';
+import { signedIn as shipper } from '../__tests__/client';
 import { pageDef } from '../../src/app/pages';
 import { amountOf } from '../../src/lib/orders';
 
-type App = ReturnType<typeof createServer>['app'];
-
-async function post(app: App, path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await app.request('/index.php' + path, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...headers },
-  });
-  return (await res.json()) as any;
-}
-
 async function signedIn(tel = '13800138000') {
-  const server = createServer();
-  const b = await post(server.app, '/login/account_login', { tel, password: '123456' });
-  const h = { projectType: b.project_type, ftoken: b.ftoken, dtoken: b.dtoken };
-  const call = (path: string, body: unknown = {}) => post(server.app, path, body, h);
+  const server = await shipper(tel);
+  const { call } = server;
   const tab = async (status: number) => {
     const rows: any[] = [];
     for (let page = 1; ; page++) {
@@ -28,7 +15,7 @@ async function signedIn(tel = '13800138000') {
       if (a.data.info.length < 10) return rows;
     }
   };
-  return { ...server, call, tab };
+  return { ...server, tab };
 }
 
 describe('the "我的" sections at the stand-in', () => {

@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createServer } from '../app';
-
-type App = ReturnType<typeof createServer>['app'];
-
-async function post(app: App, path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await app.request('/index.php' + path, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...headers },
-  });
-  return (await res.json()) as any;
-}
+import { post, signedIn as shipper } from '../__tests__/client';
 
 async function signedIn() {
-  const server = createServer();
-  const b = await post(server.app, '/login/account_login', { tel: '13800138000', password: '123456' });
-  const h = { projectType: b.project_type, ftoken: b.ftoken, dtoken: b.dtoken };
-  const call = (path: string, body: unknown = {}) => post(server.app, path, body, h);
+  const server = await shipper();
+  const { call, headers: h } = server;
   const direct = (path: string, body: unknown, ftoken = h.ftoken) => post(server.app, path, body, { ftoken });
   const order = async (total_money: string, extra: Record<string, unknown> = {}) =>
     (
@@ -28,7 +15,7 @@ async function signedIn() {
       })
     ).order_id as string;
   const balance = async () => (await call('/user/newOwm')).data.user_capital.money;
-  return { ...server, call, direct, order, balance };
+  return { ...server, direct, order, balance };
 }
 
 describe('payments at the stand-in', () => {

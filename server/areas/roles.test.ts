@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../app';
-
-type App = ReturnType<typeof createServer>['app'];
-
-async function post(app: App, path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await app.request('/index.php' + path, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...headers },
-  });
-  return (await res.json()) as any;
-}
+import { signedIn as shipper } from '../__tests__/client';
 
 async function signedIn(
   tel = '13600136000',
   lines: string[] = [],
   server = createServer({ log: (l) => lines.push(l) }),
 ) {
-  const b = await post(server.app, '/login/account_login', { tel, password: '123456' });
-  const h = { projectType: b.project_type, ftoken: b.ftoken, dtoken: b.dtoken };
-  const call = (path: string, body: unknown = {}) => post(server.app, path, body, h);
+  const s = await shipper(tel, server);
+  const { call, headers: h } = s;
   const roles = async () => (await call('/user/binding_page')).data as any[];
   /** Switches as the app does: the answer's role token replaces the stored one. */
   const switchTo = async (self_id: string) => {
@@ -27,7 +16,7 @@ async function signedIn(
     if (a.code === 200) h.dtoken = a.user_token;
     return a;
   };
-  return { ...server, h, lines, call, roles, switchTo };
+  return { ...s, h, lines, roles, switchTo };
 }
 
 const company = {

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../app';
-
-type App = ReturnType<typeof createServer>['app'];
-
-async function post(app: App, path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await app.request('/index.php' + path, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...headers },
-  });
-  return (await res.json()) as any;
-}
+import { post, signedIn } from '../__tests__/client';
 
 /** The wallet shipper, who starts with 300 yuan and no withdrawal accounts. */
 async function shipper(tel = '13600136012') {
-  const server = createServer();
-  const b = await post(server.app, '/login/account_login', { tel, password: '123456' });
-  const h = { projectType: b.project_type, ftoken: b.ftoken, dtoken: b.dtoken };
-  const call = (path: string, body: unknown = {}) => post(server.app, path, body, h);
+  const server = await signedIn(tel);
+  const { call } = server;
   const balance = async () => (await call('/user/newOwm')).data.user_capital.money;
   const entries = async (page = 1) => (await call('/api/wallet/wallet_info', { page })).data as any[];
   const card = async (extra: Record<string, unknown> = {}) => {
@@ -33,7 +21,7 @@ async function shipper(tel = '13600136012') {
     const rows = (await call('/api/wallet/getAccount')).data.info as any[];
     return rows.find((r) => r.card_number === body.card_number);
   };
-  return { ...server, call, balance, entries, card };
+  return { ...server, balance, entries, card };
 }
 
 describe('withdrawals at the stand-in', () => {
