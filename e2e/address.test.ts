@@ -102,16 +102,7 @@ test('with the location denied the map still shows and says so', async ({ page, 
 
 /** The shipper whose book starts empty, so that filling and emptying it disturbs no other test. */
 async function openHomeWithEmptyBook(page: Page) {
-  const res = await page.request.post('/index.php/login/account_login', {
-    data: { tel: '13700137000', password: '123456', type: 'user', clientid: '', id_type: 'user' },
-  });
-  const b = await res.json();
-  await openApp(page, {
-    launchFlag: true,
-    ftokenhz: b.ftoken,
-    dtokenhz: b.dtoken,
-    project_typehz: b.project_type,
-  });
+  await openApp(page, await signedIn(page, '13700137000'));
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
 }
 

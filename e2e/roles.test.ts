@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shot, topPage } from './helpers';
+import { openApp, shot, signedIn, topPage } from './helpers';
 
 // a small picture, as a phone's gallery would hand one over
 const PNG = Buffer.from(
@@ -9,17 +9,7 @@ const PNG = Buffer.from(
 
 /** Signs a shipper in, opens "我的" and its certification card's picture, the road to the role list. */
 async function roleList(page: Page, tel: string, storage: Record<string, unknown> = {}) {
-  const res = await page.request.post('/index.php/login/account_login', {
-    data: { tel, password: '123456', type: 'user', clientid: '', id_type: 'user' },
-  });
-  const b = await res.json();
-  await openApp(page, {
-    launchFlag: true,
-    ftokenhz: b.ftoken,
-    dtokenhz: b.dtoken,
-    project_typehz: b.project_type,
-    ...storage,
-  });
+  await openApp(page, { ...(await signedIn(page, tel)), ...storage });
   await page.locator('.tabbar__item', { hasText: '我的' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user');
   await topPage(page).locator('.attest__img').click();

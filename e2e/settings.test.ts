@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { openApp, shot, topPage } from './helpers';
+import { openApp, shipper, shot, signedIn, topPage } from './helpers';
 import { deviceCalls, devicePreferences, openDevice } from './device';
 
 const PASSWORD_SHIPPER = '13515150001';
 const CLOSING_SHIPPER = '13515150002';
-
-/** Signs a shipper in through the stand-in at `base` and gives the device storage the app would keep. */
-async function storageOf(page: Page, tel: string, password = '123456', base = '') {
-  const res = await page.request.post(base + '/index.php/login/account_login', {
-    data: { tel, password, clientid: '', id_type: 'user' },
-  });
-  const b = await res.json();
-  return { launchFlag: true, ftokenhz: b.ftoken, dtokenhz: b.dtoken, project_typehz: b.project_type };
-}
 
 async function settingsFromMine(page: Page) {
   await page.locator('.tabbar__item', { hasText: '我的' }).click();
@@ -55,7 +46,7 @@ async function ownStandIn(port: number, env: Record<string, string>) {
 const ownPort = (k: number) => Number(process.env.E2E_PORT ?? 8797) + 1000 + k;
 
 test('change the password, then sign in with the new one', async ({ page }) => {
-  await openApp(page, await storageOf(page, PASSWORD_SHIPPER));
+  await openApp(page, await signedIn(page, PASSWORD_SHIPPER));
   const menu = await settingsFromMine(page);
   await shot(page, 'settings');
   await menu.getByText('密码设置').click();
@@ -83,7 +74,7 @@ test('change the password, then sign in with the new one', async ({ page }) => {
 });
 
 test('log off, and the account signs in no more', async ({ page }) => {
-  await openApp(page, await storageOf(page, CLOSING_SHIPPER));
+  await openApp(page, await signedIn(page, CLOSING_SHIPPER));
   const menu = await settingsFromMine(page);
   await menu.getByText('注销账户').click();
   await expect(page.locator('.van-dialog')).toContainText('确定要注销当前账户吗？ 账户注销后数据将被清空！');
@@ -99,7 +90,7 @@ test('log off, and the account signs in no more', async ({ page }) => {
 });
 
 test('logout keeps the account; about tells the app is current', async ({ page }) => {
-  await openApp(page, await storageOf(page, '13800138000'));
+  await openApp(page, await signedIn(page));
   const menu = await settingsFromMine(page);
   await menu.getByText('关于我们').click();
   const about = topPage(page);
@@ -121,14 +112,7 @@ test('a newer version set on the stand-in opens the update dialog over the home 
   try {
     // the store page is not fetched from outside
     await page.context().route('https://apps.example.com/**', (r) => r.fulfill({ body: 'store page' }));
-    const storage = await storageOf(page, '13800138000', '123456', s.base);
-    await page.addInitScript((st) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(st)) localStorage.setItem(k, JSON.stringify(v));
-    }, storage);
-    await page.goto(s.base + '/index.html');
-    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 });
+    await openApp(page, (await shipper(page, '13800138000', '123456', s.base)).storage, s.base);
     const screen = topPage(page);
     await expect(screen).toHaveAttribute('data-page', 'pages/3pl_user/toup');
     await expect(screen).toContainText('升级新版本');
@@ -150,14 +134,7 @@ test('a newer version set on the stand-in opens the update dialog over the home 
 test('the adverts show one after the other once, then the home tab', async ({ page }) => {
   const s = await ownStandIn(ownPort(1), {});
   try {
-    const storage = await storageOf(page, '13800138000', '123456', s.base);
-    await page.addInitScript((st) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(st)) localStorage.setItem(k, JSON.stringify(v));
-    }, storage);
-    await page.goto(s.base + '/index.html');
-    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 });
+    await openApp(page, (await shipper(page, '13800138000', '123456', s.base)).storage, s.base);
     const screen = topPage(page);
     await expect(screen).toHaveAttribute('data-page', 'pages/3pl_user/toup');
     await expect(screen).toContainText('点击空白区域可关闭弹窗');
@@ -184,7 +161,7 @@ test('on a phone the pushed update downloads only from an https address', async 
       json: { code: 200, data: { info: [{ os: 'android', app_version: '1.0.2', version_state: '1' }] } },
     }),
   );
-  const s = await storageOf(page, '13800138000');
+  const s = await signedIn(page);
   const preferences = Object.fromEntries(Object.entries(s).map(([k, v]) => [k, JSON.stringify(v)]));
   await openDevice(page, { preferences });
   const screen = topPage(page);
@@ -199,7 +176,7 @@ test('on a phone the pushed update downloads only from an https address', async 
 });
 
 test('on a phone logout leaves no sign-in in the device preferences', async ({ page }) => {
-  const s = await storageOf(page, '13800138000');
+  const s = await signedIn(page);
   const preferences = Object.fromEntries(Object.entries(s).map(([k, v]) => [k, JSON.stringify(v)]));
   await openDevice(page, { preferences });
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');

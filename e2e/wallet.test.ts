@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shot, topPage } from './helpers';
+import { openApp, shot, signedIn, topPage } from './helpers';
 
 // These tests spend one wallet, in this order.
 test.describe.configure({ mode: 'serial' });
 
 /** The wallet shipper, who starts with 300 yuan and no withdrawal accounts; no other browser test signs in as them. */
-async function walletShipper(page: Page) {
-  const res = await page.request.post('/index.php/login/account_login', {
-    data: { tel: '13600136012', password: '123456', type: 'user', clientid: '', id_type: 'user' },
-  });
-  const b = await res.json();
-  return { launchFlag: true, ftokenhz: b.ftoken, dtokenhz: b.dtoken, project_typehz: b.project_type };
-}
+const walletShipper = (page: Page) => signedIn(page, '13600136012');
 
 async function openWallet(page: Page) {
   await openApp(page, await walletShipper(page));
