@@ -9,6 +9,7 @@
 export {}
 declare global {
   const allowMultipleToast: typeof import('vant/es').allowMultipleToast
+  const closeDialog: typeof import('vant/es').closeDialog
   const closeToast: typeof import('vant/es').closeToast
   const showConfirmDialog: typeof import('vant/es').showConfirmDialog
   const showDialog: typeof import('vant/es').showDialog

@@ -117,6 +117,24 @@ function applyWindow(entry: PageEntry | undefined) {
   if (typeof document !== 'undefined') document.title = entry.def.title;
 }
 
+// Modals, action sheets and previews stand over the screen that was on top when they were asked for: they close,
+// answered as cancelled, when that screen is closed or covered, so that their answer never acts for another screen.
+function closeDialogs() {
+  try {
+    return platform().ui.dismiss();
+  } catch (e) {
+    console.error('[navigator] dialogs not closed', e);
+    return false;
+  }
+}
+
+/** Runs a move of the stack; when the screen on top changed, what stood over the old one closes. */
+function moving(move: () => void) {
+  const before = top();
+  move();
+  if (top() !== before) closeDialogs();
+}
+
 let warmed = false;
 
 /** Called by the page host once the page was created: load, then show when it is on top. */
@@ -146,10 +164,14 @@ function pushUnderWay(): boolean {
 }
 
 export function navigateTo(url: string): void {
+  moving(() => pushPage(url));
+}
+
+function pushPage(url: string): void {
   if (pushUnderWay()) return;
   const entry = createEntry(url);
   if (!entry) return;
-  if (entry.def.tab !== undefined) return switchTab(url);
+  if (entry.def.tab !== undefined) return showTab(url);
   fire(top(), 'hide');
   stack.value = [...stack.value, entry];
   settingUp = entry;
@@ -157,9 +179,13 @@ export function navigateTo(url: string): void {
 }
 
 export function redirectTo(url: string): void {
+  moving(() => replaceTop(url));
+}
+
+function replaceTop(url: string): void {
   const entry = createEntry(url);
   if (!entry) return;
-  if (entry.def.tab !== undefined) return switchTab(url);
+  if (entry.def.tab !== undefined) return showTab(url);
   const t = top();
   if (t && t.def.tab === undefined) {
     stack.value = stack.value.slice(0, -1);
@@ -170,6 +196,10 @@ export function redirectTo(url: string): void {
 }
 
 export function navigateBack(delta = 1): void {
+  moving(() => popPages(delta));
+}
+
+function popPages(delta: number): void {
   const s = stack.value;
   if (s.length <= 1) return;
   const keep = Math.max(1, s.length - Math.max(1, Number.isFinite(delta) ? delta : 1));
@@ -183,6 +213,10 @@ export function navigateBack(delta = 1): void {
 }
 
 export function switchTab(url: string): void {
+  moving(() => showTab(url));
+}
+
+function showTab(url: string): void {
   const { route } = parseUrl(url);
   const def = pageDef(route);
   if (!def || def.tab === undefined) return;
@@ -206,6 +240,10 @@ export function switchTab(url: string): void {
 }
 
 export function reLaunch(url: string): void {
+  moving(() => startOver(url));
+}
+
+function startOver(url: string): void {
   const entry = createEntry(url);
   if (!entry) return;
   for (const e of [...stack.value].reverse()) unload(e);
@@ -239,8 +277,12 @@ export function handBack(operation: string, ...args: unknown[]): boolean {
   return true;
 }
 
-/** The system back key: the page may claim it; quit pages lead nowhere; elsewhere one page back. */
+/**
+ * The system back key: an open modal, action sheet or preview closes first; then the page may claim it; quit pages
+ * lead nowhere; elsewhere one page back.
+ */
 export function pressBack(): void {
+  if (closeDialogs()) return;
   const t = top();
   if (!t) return;
   for (const fn of [...t.backPress]) {

@@ -31,8 +31,26 @@ export function createFakePlatform() {
     [];
   const loading = { open: 0, log: [] as string[] };
   const modals: ModalOptions[] = [];
-  const modalAnswers: boolean[] = [];
-  const sheetAnswers: number[] = [];
+  const modalAnswers: (boolean | Promise<boolean>)[] = [];
+  const sheetAnswers: (number | Promise<number>)[] = [];
+  /** What stands open on the screen now, each with its close-as-cancelled. */
+  const shown: { kind: 'modal' | 'sheet' | 'preview'; close: () => void }[] = [];
+  const dismissed: ('modal' | 'sheet' | 'preview')[] = [];
+  // a plain answer is given at once; a promise keeps it open until it settles or the frame closes it
+  function held<T>(kind: 'modal' | 'sheet', answer: T | Promise<T>, cancelled: T): Promise<T> {
+    if (!(answer instanceof Promise)) return Promise.resolve(answer);
+    return new Promise<T>((resolve) => {
+      const entry = { kind, close: () => finish(cancelled) };
+      const finish = (v: T) => {
+        const i = shown.indexOf(entry);
+        if (i < 0) return;
+        shown.splice(i, 1);
+        resolve(v);
+      };
+      shown.push(entry);
+      void answer.then(finish);
+    });
+  }
   const sheets: string[][] = [];
   const alerts: string[] = [];
   const dialed: string[] = [];
@@ -143,16 +161,24 @@ export function createFakePlatform() {
       hideLoading() {
         loading.open = 0;
       },
-      async modal(opts: ModalOptions) {
+      modal(opts: ModalOptions) {
         modals.push(opts);
-        return modalAnswers.length ? modalAnswers.shift()! : true;
+        return held('modal', modalAnswers.length ? modalAnswers.shift()! : true, false);
       },
-      async actionSheet(items: string[]) {
+      actionSheet(items: string[]) {
         sheets.push(items);
-        return sheetAnswers.length ? sheetAnswers.shift()! : -1;
+        return held('sheet', sheetAnswers.length ? sheetAnswers.shift()! : -1, -1);
       },
       async alert(text: string) {
         alerts.push(text);
+      },
+      dismiss() {
+        const closing = shown.splice(0);
+        for (const s of closing) {
+          dismissed.push(s.kind);
+          s.close();
+        }
+        return closing.length > 0;
       },
     },
     device: {
@@ -186,9 +212,12 @@ export function createFakePlatform() {
     phone: {
       dial: (n: string) => void dialed.push(n),
       copy: async (t: string) => void copied.push(t),
+      // a preview stays open, as on the device, until the frame closes it
       previewImages: (urls: string[], start = 0) => {
         previews.push(urls);
         previewStarts.push(start);
+        for (let i = shown.length - 1; i >= 0; i--) if (shown[i].kind === 'preview') shown.splice(i, 1);
+        shown.push({ kind: 'preview', close: () => undefined });
       },
     },
     payment: {
@@ -281,9 +310,15 @@ export function createFakePlatform() {
     answer(path: string, ...replies: Reply[]) {
       answers.set(path, replies);
     },
-    /** Answers for the next modals (true = confirm) and action sheets (index, -1 = dismissed). */
-    confirmNext: (...a: boolean[]) => void modalAnswers.push(...a),
-    pickNext: (...a: number[]) => void sheetAnswers.push(...a),
+    /**
+     * Answers for the next modals (true = confirm) and action sheets (index, -1 = dismissed); a promise (`deferred`)
+     * keeps that one open until it settles or the frame closes it.
+     */
+    confirmNext: (...a: (boolean | Promise<boolean>)[]) => void modalAnswers.push(...a),
+    pickNext: (...a: (number | Promise<number>)[]) => void sheetAnswers.push(...a),
+    /** The modals, sheets and previews open now, and those the frame closed, in order. */
+    shownNow: () => shown.map((s) => s.kind),
+    dismissed,
     pressBackKey: () => backHandlers.forEach((h) => h()),
     resize(s: Size) {
       size = s;

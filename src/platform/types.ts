@@ -56,6 +56,11 @@ export interface Ui {
   /** Resolves the tapped index, or -1 when dismissed. */
   actionSheet(items: string[]): Promise<number>;
   alert(text: string): Promise<void>;
+  /**
+   * Closes every open modal (answered false), action sheet (-1), alert and picture preview, and those still on
+   * their way to the screen; true when there was one.
+   */
+  dismiss(): boolean;
   /** Fetches what the toasts and dialogs need, once the first screen is up, so that they show offline. */
   warmUp?(): void;
 }

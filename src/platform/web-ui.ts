@@ -2,7 +2,7 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/style/index';
-import type { ToastOptions } from 'vant';
+import type { DialogOptions, ToastOptions } from 'vant';
 import type { Ui } from './types';
 
 type ToastHandle = { close: () => void };
@@ -46,16 +46,13 @@ export const kitUi: Ui = {
     while (loadings.length) loadings.pop()!.close();
   },
   modal(opts) {
-    const show = opts.showCancel === false ? showDialog : showConfirmDialog;
-    return show({
+    return openDialog({
       title: opts.title || '提示',
       message: opts.content,
+      showCancelButton: opts.showCancel !== false,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-    }).then(
-      () => true,
-      () => false,
-    );
+    });
   },
   actionSheet(items) {
     return new Promise((resolve) => {
@@ -63,14 +60,26 @@ export const kitUi: Ui = {
       document.body.appendChild(host);
       const show = ref(true);
       let picked = -1;
+      const close = () => {
+        open.delete(close);
+        picked = -1;
+        show.value = false;
+      };
+      open.add(close);
       const app = createApp({
         render: () =>
           h(ActionSheet, {
             show: show.value,
-            'onUpdate:show': (v: boolean) => (show.value = v),
+            'onUpdate:show': (v: boolean) => {
+              // the answer is settled once it starts closing; a dismissal while it fades changes nothing
+              if (!v) open.delete(close);
+              show.value = v;
+            },
             actions: items.map((name) => ({ name })),
             cancelText: '取消',
             closeOnClickAction: true,
+            // the frame's back key closes it, answered as dismissed
+            closeOnPopstate: false,
             onSelect: (_a: unknown, i: number) => (picked = i),
             onClosed: () => {
               app.unmount();
@@ -83,13 +92,59 @@ export const kitUi: Ui = {
     });
   },
   alert(text) {
-    return showDialog({ message: text }).then(
-      () => undefined,
-      () => undefined,
-    );
+    return openDialog({ message: text }).then(() => undefined);
+  },
+  dismiss() {
+    const had = open.size > 0;
+    for (const close of [...open]) close();
+    return had;
   },
 };
 
+// What is open on the screen, each with the way to close it as cancelled.
+const open = new Set<() => void>();
+
+// The kit shows one dialog at a time: a new one takes the place of the one showing, which is answered as cancelled.
+let replaced: (() => void) | null = null;
+/** True on confirm; false on cancel and when closed by the frame. */
+function openDialog(options: DialogOptions): Promise<boolean> {
+  replaced?.();
+  return new Promise<boolean>((resolve) => {
+    let done = false;
+    const finish = (v: boolean) => {
+      if (done) return;
+      done = true;
+      open.delete(cancel);
+      if (replaced === answerCancelled) replaced = null;
+      resolve(v);
+    };
+    const answerCancelled = () => finish(false);
+    const cancel = () => {
+      closeDialog();
+      finish(false);
+    };
+    open.add(cancel);
+    replaced = answerCancelled;
+    showDialog({ ...options, closeOnPopstate: false }).then(
+      () => finish(true),
+      () => finish(false),
+    );
+  });
+}
+
+// one preview at a time, as with the dialog
+let previewClose: (() => void) | null = null;
 export function previewImages(urls: string[], start = 0) {
-  showImagePreview({ images: urls, startPosition: start });
+  if (previewClose) open.delete(previewClose);
+  const gone = () => {
+    if (previewClose === close) previewClose = null;
+    open.delete(close);
+  };
+  const close = () => {
+    gone();
+    shown?.close();
+  };
+  const shown = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: gone });
+  previewClose = close;
+  open.add(close);
 }

@@ -96,12 +96,37 @@ export const webHttp: Http = {
 
 // The kit's dialogs and toasts are not part of the first screen; they are fetched right after it, so a
 // toast can still appear once the network is gone. A failed fetch is tried again at the next use.
-let kit: Promise<typeof import('./web-ui')> | null = null;
+type Kit = typeof import('./web-ui');
+let kit: Promise<Kit> | null = null;
+let loadedKit: Kit | null = null;
 const later = () =>
-  (kit ??= import('./web-ui').catch((e) => {
-    kit = null;
-    throw e;
-  }));
+  (kit ??= import('./web-ui').then(
+    (m) => (loadedKit = m),
+    (e) => {
+      kit = null;
+      throw e;
+    },
+  ));
+
+// A dialog asked for while the kit is still on its way belongs to the screen of that moment: when the frame
+// closes the dialogs before it arrives, it answers as cancelled and never shows.
+let round = 0;
+let onTheWay = 0;
+function whenKit<T>(cancelled: T, show: (m: Kit) => T | Promise<T>): Promise<T> {
+  const asked = round;
+  onTheWay++;
+  return later().then(
+    (m) => {
+      if (asked !== round) return cancelled;
+      onTheWay--;
+      return show(m);
+    },
+    (e) => {
+      if (asked === round) onTheWay--;
+      throw e;
+    },
+  );
+}
 const idle = (fn: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(fn, { timeout: 1000 })
@@ -127,9 +152,16 @@ export const webUi: Ui = {
     void later()
       .then((m) => m.kitUi.hideLoading())
       .catch(() => undefined),
-  modal: (opts) => later().then((m) => m.kitUi.modal(opts)),
-  actionSheet: (items) => later().then((m) => m.kitUi.actionSheet(items)),
-  alert: (text) => later().then((m) => m.kitUi.alert(text)),
+  modal: (opts) => whenKit(false, (m) => m.kitUi.modal(opts)),
+  actionSheet: (items) => whenKit(-1, (m) => m.kitUi.actionSheet(items)),
+  alert: (text) => whenKit(undefined, (m) => m.kitUi.alert(text)),
+  dismiss() {
+    const waiting = onTheWay > 0;
+    round++;
+    onTheWay = 0;
+    const shown = loadedKit?.kitUi.dismiss() ?? false;
+    return waiting || shown;
+  },
 };
 
 export const webDevice: Device = {
@@ -187,7 +219,7 @@ export const webPhone: Phone = {
     await navigator.clipboard?.writeText(text);
   },
   previewImages(urls, start = 0) {
-    void later().then((m) => m.previewImages(urls, start));
+    void whenKit(undefined, (m) => m.previewImages(urls, start)).catch(() => undefined);
   },
 };
 
