@@ -40,11 +40,13 @@ export function createFakePlatform() {
   function held<T>(kind: 'modal' | 'sheet', answer: T | Promise<T>, cancelled: T): Promise<T> {
     if (!(answer instanceof Promise)) return Promise.resolve(answer);
     return new Promise<T>((resolve) => {
+      let done = false;
       const entry = { kind, close: () => finish(cancelled) };
       const finish = (v: T) => {
+        if (done) return;
+        done = true;
         const i = shown.indexOf(entry);
-        if (i < 0) return;
-        shown.splice(i, 1);
+        if (i >= 0) shown.splice(i, 1);
         resolve(v);
       };
       shown.push(entry);
