@@ -35,3 +35,23 @@ test('nothing is fetched from another host', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
   expect(foreign).toEqual([]);
 });
+
+test('the back key closes the logout question first, answered as cancelled; the next press leaves', async ({
+  page,
+}) => {
+  await openApp(page, await signedIn(page));
+  await page.locator('.tabbar__item', { hasText: '我的' }).click();
+  await topPage(page).getByLabel('设置').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/index');
+  await topPage(page).getByText('退出', { exact: true }).click();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('你确定要退出当前账号吗？');
+  await shot(page, 'logout-question');
+  await page.evaluate(() => history.back());
+  await expect(dialog).toBeHidden();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/index');
+  expect(await page.evaluate(() => localStorage.getItem('ftokenhz'))).toBeTruthy();
+  await page.evaluate(() => history.back());
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user');
+  await expect(dialog).toBeHidden();
+});

@@ -144,7 +144,12 @@ export function previewImages(urls: string[], start = 0) {
     gone();
     shown?.close();
   };
-  const shown = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: gone });
+  const shown = showImagePreview({
+    images: urls,
+    startPosition: start,
+    closeOnPopstate: false,
+    onClose: gone,
+  });
   previewClose = close;
   open.add(close);
 }

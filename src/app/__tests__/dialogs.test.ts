@@ -6,8 +6,7 @@ import { navigateBack, navigateTo, redirectTo, reLaunch, replacePage, switchTab 
 import { onBackPress } from '../page';
 import { platform } from '../../platform';
 import { deferred } from '../../platform/testing';
-import { useDoubleBackQuit } from '../../composables/doubleBackQuit';
-import { QUIT_HINT } from '../../composables/doubleBackQuit';
+import { QUIT_HINT, useDoubleBackQuit } from '../../composables/doubleBackQuit';
 
 type Kind = 'modal' | 'sheet' | 'preview';
 
@@ -15,7 +14,11 @@ type Kind = 'modal' | 'sheet' | 'preview';
 function asking(log: string[], opts: { claim?: boolean; doubleQuit?: boolean } = {}) {
   return defineComponent({
     setup(_p, ctx) {
-      if (opts.claim) onBackPress(() => void log.push('claimed') ?? true);
+      if (opts.claim)
+        onBackPress(() => {
+          log.push('claimed');
+          return true;
+        });
       if (opts.doubleQuit) useDoubleBackQuit();
       const p = platform();
       ctx.expose({
