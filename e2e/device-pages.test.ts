@@ -38,6 +38,12 @@ interface PageCase {
   pop?: (page: Page) => Promise<void>;
 }
 
+/** Taps a text of the page, which opens a picker or a sheet. */
+const tap = (text: string) => async (page: Page) => {
+  await topPage(page).getByText(text, { exact: true }).first().click({ timeout: 3000 });
+  await expect(page.locator('.van-popup:visible').first()).toBeVisible();
+};
+
 const advert = JSON.stringify([{ img: 'image/car_list.png' }]);
 
 const cases: PageCase[] = [
@@ -45,7 +51,7 @@ const cases: PageCase[] = [
   { path: 'pages/user/user', noBack: true },
   { path: 'pages/3pl_user/toup', query: () => 'list=', noBack: true },
   { path: 'pages/3pl_user/toup', query: () => 'list=' + encodeURIComponent(advert), noBack: true },
-  { path: 'pages/3pl_user/car' },
+  { path: 'pages/3pl_user/car', pop: tap('车辆类型') },
   { path: 'pages/3pl_user/freight' },
   {
     path: 'pages/payment/index',
@@ -69,8 +75,8 @@ const cases: PageCase[] = [
     query: () => 'length=1',
     // the first certification's notice, then the picture sheet of the licence
     pop: async (page) => {
-      await page.locator('.van-dialog__confirm').click();
-      await topPage(page).locator('.tile').first().click();
+      await page.locator('.van-dialog__confirm').click({ timeout: 3000 });
+      await topPage(page).locator('.tile').first().click({ timeout: 3000 });
       await expect(page.locator('.subscreen:visible')).toHaveCount(1);
     },
   },
@@ -84,7 +90,7 @@ const cases: PageCase[] = [
   { path: 'pages/setting/password' },
   { path: 'pages/address/index' },
   // the home tab has read the regions these two offer
-  { path: 'pages/address/add' },
+  { path: 'pages/address/add', pop: tap('请选择省市区') },
   { path: 'pages/address/editor', hand: (d) => ({ addValue: d.address }) },
   { path: 'pages/order_user/list', query: () => 'status=0' },
   { path: 'pages/order_user/details', query: (d) => 'self_id=' + d.open.self_id },
@@ -122,7 +128,14 @@ const cases: PageCase[] = [
   { path: 'pages/invoice/fapiao' },
   { path: 'pages/invoice/history_invoice' },
   { path: 'pages/evaluation/list_evaluation', query: (d) => 'self_id=' + d.done.self_id },
-  { path: 'pages/evaluation/additional_evaluation', hand: (d) => ({ evaluationOrderItem: d.done }) },
+  {
+    path: 'pages/evaluation/additional_evaluation',
+    hand: (d) => ({ evaluationOrderItem: d.done }),
+    pop: async (page) => {
+      await topPage(page).locator('.rpics__tile').click({ timeout: 3000 });
+      await expect(page.locator('.van-action-sheet')).toBeVisible();
+    },
+  },
   // a page with nothing on it: the system back key leaves it
   { path: 'pages/evaluation/details_evaluation', back: 'key' },
   { path: 'pages/evaluation/my_evaluation' },
@@ -316,7 +329,12 @@ test('every page on the phone clears the status bar and the home indicator, and 
       if (!pages.find((p) => p.path === c.path)?.overlay)
         expect.soft(await stripMismatch(page), url + ' status-bar strip').toEqual([]);
 
-      // a dialog the page opened on arrival goes first
+      // what the page popped up closes with a tap beside it, a dialog the page opened on arrival with its button
+      const overlay = page.locator('.van-overlay:visible');
+      if (await overlay.count()) {
+        await overlay.last().click({ position: { x: 10, y: TOP + 10 }, timeout: 3000 });
+        await expect(overlay).toHaveCount(0);
+      }
       const dialog = page.locator('.van-dialog:visible');
       if (await dialog.count())
         await dialog.locator('.van-dialog__confirm, .van-dialog__cancel').first().click();
