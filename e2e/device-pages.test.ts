@@ -34,6 +34,8 @@ interface PageCase {
   noBack?: boolean;
   /** What goes back instead of the arrow: a button of that name, or the system back key. */
   back?: { button: string } | 'key';
+  /** The page's top is dark: the status bar's text turns light. */
+  lightText?: boolean;
   /** Opens what the page pops up (a sheet, a picker) before the checks. */
   pop?: (page: Page) => Promise<void>;
 }
@@ -47,8 +49,8 @@ const tap = (text: string) => async (page: Page) => {
 const advert = JSON.stringify([{ img: 'image/car_list.png' }]);
 
 const cases: PageCase[] = [
-  { path: 'pages/3pl_user/line', noBack: true },
-  { path: 'pages/user/user', noBack: true },
+  { path: 'pages/3pl_user/line', noBack: true, lightText: true },
+  { path: 'pages/user/user', noBack: true, lightText: true },
   { path: 'pages/3pl_user/toup', query: () => 'list=', noBack: true },
   { path: 'pages/3pl_user/toup', query: () => 'list=' + encodeURIComponent(advert), noBack: true },
   { path: 'pages/3pl_user/car', pop: tap('车辆类型') },
@@ -104,7 +106,7 @@ const cases: PageCase[] = [
   { path: 'pages/bank/bank_edit', query: (d) => 'self_id=' + d.account.self_id },
   { path: 'pages/wallet/withdrawal', hand: (d) => ({ withdrawal_info: d.account }) },
   { path: 'pages/role/CharacterDetails', query: (d) => 'self_id=' + d.role.self_id },
-  { path: 'pages/address/addmap', query: () => 'city=' + encodeURIComponent('杭州市') },
+  { path: 'pages/address/addmap', query: () => 'city=' + encodeURIComponent('杭州市'), lightText: true },
   {
     path: 'pages/payment/paysuccess',
     hand: (d) => ({
@@ -326,8 +328,13 @@ test('every page on the phone clears the status bar and the home indicator, and 
       await shot(page, 'device-' + shotName);
       expect.soft(await page.evaluate(insetProblems, [TOP, BOTTOM] as [number, number]), url).toEqual([]);
       expect.soft(errors, url).toEqual([]);
-      if (!pages.find((p) => p.path === c.path)?.overlay)
+      if (!pages.find((p) => p.path === c.path)?.overlay) {
         expect.soft(await stripMismatch(page), url + ' status-bar strip').toEqual([]);
+        const styles = (await deviceCalls(page, 'StatusBar')).filter((call) => call.method === 'setStyle');
+        expect
+          .soft((styles.at(-1)?.options as { style?: string })?.style, url + ' status-bar text')
+          .toBe(c.lightText ? 'DARK' : 'LIGHT');
+      }
 
       // what the page popped up closes with a tap beside it, a dialog the page opened on arrival with its button
       const overlay = page.locator('.van-overlay:visible');

@@ -110,6 +110,8 @@ function nativeLocation(http: Platform['http']): Location {
   };
 }
 
+let lightText = false;
+
 export function createNativePlatform(storage: Storage): Platform {
   const base = createWebPlatform();
   // the native splash covers the start on a device; the page's own would stay over every screen
@@ -157,6 +159,12 @@ export function createNativePlatform(storage: Storage): Platform {
       },
       quit: () => void App.exitApp(),
       applyWindow: ({ keyboardPans }) => applyKeyboardMode(keyboardPans),
+      statusBarText(light) {
+        if (!has('StatusBar') || light === lightText) return;
+        lightText = light;
+        // the plugin's Dark style is light text for dark backgrounds
+        void StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch(() => undefined);
+      },
     },
     push: nativePush,
     payment: nativePayment(),

@@ -92,6 +92,8 @@ export interface AppShell {
   quit(): void;
   /** Applies a page's window settings (keyboard mode, status bar) where the device honours them. */
   applyWindow(settings: { keyboardPans: boolean }): void;
+  /** Light status-bar text over a dark top, dark text over a light one, where the status bar lies over the page. */
+  statusBarText?(light: boolean): void;
 }
 
 export interface Push {

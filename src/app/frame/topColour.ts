@@ -1,5 +1,24 @@
 // The strip under the status bar takes the colour a page shows at its top, so that a coloured header, background
-// or picture runs up to the screen's edge instead of stopping under a grey band.
+// or picture runs up to the screen's edge instead of stopping under a grey band; the status bar's text follows.
+import { platform } from '../../platform';
+
+/** Whether light text goes on a colour: its relative luminance is low, as the brand blue's under its white titles. */
+export function dark(colour: string): boolean {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})\b/i.exec(colour)?.[1];
+  const rgb = hex
+    ? (hex.length === 3 ? [...hex].map((h) => h + h) : hex.match(/../g)!).map((h) => parseInt(h, 16))
+    : (/rgba?\(([^)]*)\)/
+        .exec(colour)?.[1]
+        .split(/[\s,/]+/)
+        .slice(0, 3)
+        .map(Number) ?? []);
+  if (rgb.length !== 3 || rgb.some((v) => !Number.isFinite(v))) return false;
+  const [r, g, b] = rgb.map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b < 0.4;
+}
 
 const clear = (c: string) => c === 'transparent' || /^rgba\(.*,\s*0\)$/.test(c);
 
@@ -67,5 +86,6 @@ export function paintTop(pageEl: HTMLElement | null): void {
     );
     if (c) pageEl.style.setProperty('--page-top', c);
     else pageEl.style.removeProperty('--page-top');
+    platform().app.statusBarText?.(dark(c ?? getComputedStyle(pageEl).backgroundColor));
   });
 }
