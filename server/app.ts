@@ -51,6 +51,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Lines a developer must see whatever the log setting, such as the SMS code of a sign-in. */
   notice?: (line: string) => void;
+  /** Holds every /index.php answer this long, as a slow back-end would. */
+  delayMs?: number;
 }
 
 export function createServer(opts: ServerOptions = {}) {
@@ -66,6 +68,10 @@ export function createServer(opts: ServerOptions = {}) {
     // never a token or a password: path and status only
     log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Date.now() - t}ms`);
   });
+
+  const delayMs = opts.delayMs ?? 0;
+  if (delayMs > 0)
+    app.use('/index.php/*', (_c, next) => new Promise((r) => setTimeout(r, delayMs)).then(next));
 
   for (const a of areas) a.mount?.(app, state);
 
