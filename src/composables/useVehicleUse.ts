@@ -43,9 +43,16 @@ export function useVehicleUse() {
   const fees = useEstimateRace();
   const ui = () => platform().ui;
 
+  // the screen may be left while its answers are on their way
+  let left = false;
+  let typesWaiting = false;
+
   function created() {
     ui().showLoading();
+    typesWaiting = true;
     void api.api_fastOrder_getType().then((a) => {
+      if (left) return;
+      typesWaiting = false;
       ui().hideLoading();
       if (!a) return;
       const rows = Array.isArray(a.data?.info) ? a.data.info : [];
@@ -57,7 +64,8 @@ export function useVehicleUse() {
       if (cur) form.carName = cur.label;
     });
     void api.api_order_createOrder().then((a) => {
-      if (!isOk(a)) return;
+      // a late class would overwrite one chosen since on the home tab's request
+      if (left || !isOk(a)) return;
       form.classes = temperatureClasses(a.data);
       if ((form.clod === '' || form.clod === null || form.clod === undefined) && form.classes.length)
         pickClass(form.classes[0]);
@@ -124,10 +132,19 @@ export function useVehicleUse() {
     handBack('Vehicle_information');
   }
 
+  /** The screen is gone: its indicators close with it and its late answers change nothing. */
+  function leave() {
+    if (left) return;
+    left = true;
+    fees.stop();
+    if (typesWaiting) ui().hideLoading();
+  }
+
   return {
     form,
     request,
     created,
+    leave,
     api_fastOrder_count_klio,
     chooseType,
     togglePick,

@@ -141,6 +141,34 @@ describe('vehicle-use screen', () => {
     expect(app.routes().at(-1)).toBe('pages/3pl_user/line');
     expect(calls).toEqual([]);
   });
+
+  it('left before its answers came, closes its indicators and leaves the home tab untouched by them', async () => {
+    const types = deferred();
+    const classes = deferred();
+    const fees = deferred();
+    const app = await mountApp({
+      setup: (f) => f.answer('/api/fastOrder/getType', { code: 200, data: { info: TYPES } }),
+    });
+    await app.open('/pages/3pl_user/line');
+    app.fake.answer('/api/fastOrder/getType', types.reply);
+    app.fake.answer('/api/order/createOrder', classes.reply);
+    app.fake.answer('/api/fastOrder/count_price', fees.reply);
+    const request = freshRequest('t1', '4.2米冷藏车');
+    setters.car(request);
+    await app.open('/pages/3pl_user/car');
+    expect(app.fake.loading.open).toBeGreaterThan(0);
+    await app.back();
+    expect(app.routes().at(-1)).toBe('pages/3pl_user/line');
+    expect(app.fake.loading.open).toBe(0);
+    // an indicator of the home tab's own stays up through the late answers
+    app.fake.platform.ui.showLoading('正在计算运费...');
+    types.resolve({ code: 200, data: { info: TYPES } });
+    classes.resolve({ code: 200, data: { tms_control_type: CLASSES } });
+    fees.resolve({ code: 200, info: { pickprice: 1, sendprice: 2 } });
+    await app.settle();
+    expect(app.fake.loading.open).toBe(1);
+    expect(request.clod).toBe('');
+  });
 });
 
 /** Sets the two times through the pickers, as the shipper would. */
