@@ -147,6 +147,17 @@ describe('the user centre tab', () => {
     expect(shown()).toBe(3);
   });
 
+  it('shows the figures anew when the shipper comes back from a page opened here', async () => {
+    const paid = [{ type: 'list', sys_foot: [entry(227, '余额(元)', '/pages/wallet/wallet', '380.00')] }];
+    const kit = await mine((f) => f.answer(OWM, profile('user'), profile('user', { info: paid })));
+    const figure = () => kit.page().find('.figures__number').text();
+    expect(figure()).toBe('500.00');
+    await kit.tap('进行中');
+    await kit.back();
+    expect(figure()).toBe('380.00');
+    expect(kit.fake.sent(OWM)).toHaveLength(2);
+  });
+
   it('leaves group_codemhz unwritten until a profile has loaded', async () => {
     const kit = await mine((f) => f.answer(OWM, { code: 200, info: sections }));
     expect(kit.fake.stored.has('group_codemhz')).toBe(false);
