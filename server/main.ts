@@ -1,4 +1,5 @@
 // Serves the built app and the stand-in back-end on one port.
+import './clock';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
