@@ -153,6 +153,16 @@ export function createState() {
       group_name: '注销货主',
       money: 0,
     },
+    // a shipper whose whole road (booking, paying, the order list, 我的) the browser tests of the seams walk
+    {
+      id: 'u1701',
+      tel: '13517170001',
+      password: '123456',
+      name: '全程货主',
+      group_code: 'G1701',
+      group_name: '全程货主',
+      money: 2000,
+    },
   ];
   const state = {
     accounts,
