@@ -34,6 +34,8 @@ interface PageCase {
   noBack?: boolean;
   /** What goes back instead of the arrow: a button of that name, or the system back key. */
   back?: { button: string } | 'key';
+  /** Told apart in the screenshot's name, for a page that comes twice. */
+  variant?: string;
   /** The page's top is dark: the status bar's text turns light. */
   lightText?: boolean;
   /** Opens what the page pops up (a sheet, a picker) before the checks. */
@@ -51,8 +53,26 @@ const advert = JSON.stringify([{ img: 'image/car_list.png' }]);
 const cases: PageCase[] = [
   { path: 'pages/3pl_user/line', noBack: true, lightText: true },
   { path: 'pages/user/user', noBack: true, lightText: true },
+  // scrolled: the strip follows the header's gradient
+  {
+    path: 'pages/user/user',
+    noBack: true,
+    lightText: true,
+    variant: 'scrolled',
+    pop: async (page) => {
+      await topPage(page)
+        .locator('.page__body')
+        .evaluate((b) => b.scrollTo({ top: b.scrollHeight }));
+      await page.waitForTimeout(100);
+    },
+  },
   { path: 'pages/3pl_user/toup', query: () => 'list=', noBack: true },
-  { path: 'pages/3pl_user/toup', query: () => 'list=' + encodeURIComponent(advert), noBack: true },
+  {
+    path: 'pages/3pl_user/toup',
+    query: () => 'list=' + encodeURIComponent(advert),
+    noBack: true,
+    variant: 'adverts',
+  },
   { path: 'pages/3pl_user/car', pop: tap('车辆类型') },
   { path: 'pages/3pl_user/freight' },
   {
@@ -324,7 +344,7 @@ test('every page on the phone clears the status bar and the home indicator, and 
         await c.pop(page);
         await settle(page);
       }
-      const shotName = c.path === 'pages/3pl_user/toup' && query !== 'list=' ? name + '-adverts' : name;
+      const shotName = c.variant ? `${name}-${c.variant}` : name;
       await shot(page, 'device-' + shotName);
       expect.soft(await page.evaluate(insetProblems, [TOP, BOTTOM] as [number, number]), url).toEqual([]);
       expect.soft(errors, url).toEqual([]);

@@ -22,6 +22,32 @@ export function dark(colour: string): boolean {
 
 const clear = (c: string) => c === 'transparent' || /^rgba\(.*,\s*0\)$/.test(c);
 
+/**
+ * A gradient's colour at a height of its box: worked out for a plain top-to-bottom linear gradient, the colour of
+ * the first stop for any other.
+ */
+function gradientAt(image: string, el: Element, y: number): string | null {
+  const stops = [...image.matchAll(/(rgba?\([^)]*\))\s*(-?[\d.]+%)?/g)].map((m) => ({
+    rgb: m[1]
+      .replace(/rgba?\(|\)/g, '')
+      .split(/[\s,/]+/)
+      .map(Number),
+    at: m[2] === undefined ? NaN : parseFloat(m[2]) / 100,
+  }));
+  if (!stops.length) return null;
+  const first = `rgb(${stops[0].rgb.slice(0, 3).join(', ')})`;
+  const linear = /^linear-gradient\((rgba?\(|180deg|to bottom)/.test(image);
+  if (!linear || stops.some((st) => Number.isNaN(st.at)) || stops.some((st) => st.rgb[3] === 0)) return first;
+  const box = el.getBoundingClientRect();
+  const f = box.height ? (y - box.top) / box.height : 0;
+  const after = stops.findIndex((st) => st.at >= f);
+  if (after <= 0) return after === 0 ? first : `rgb(${stops.at(-1)!.rgb.slice(0, 3).join(', ')})`;
+  const a = stops[after - 1];
+  const b = stops[after];
+  const t = b.at > a.at ? (f - a.at) / (b.at - a.at) : 0;
+  return `rgb(${[0, 1, 2].map((i) => Math.round(a.rgb[i] + (b.rgb[i] - a.rgb[i]) * t)).join(', ')})`;
+}
+
 /** The picture's pixel at a point of its box, for a picture drawn whole or cropped to cover its box. */
 function pixelOf(img: HTMLImageElement, x: number, y: number): string | null {
   const box = img.getBoundingClientRect();
@@ -65,21 +91,23 @@ export function topColour(pageEl: HTMLElement, onPicture?: (img: HTMLImageElemen
       if (c) return c;
     }
     const s = getComputedStyle(el);
-    // a gradient starts with the colour of its first stop
-    const stop = /gradient/.test(s.backgroundImage)
-      ? /(rgba?\([^)]*\)|#[0-9a-f]{3,8}\b)/i.exec(s.backgroundImage)
-      : null;
-    if (stop && !clear(stop[1])) return stop[1];
+    const g = /gradient/.test(s.backgroundImage) ? gradientAt(s.backgroundImage, el, y) : null;
+    if (g && !clear(g)) return g;
     if (!clear(s.backgroundColor)) return s.backgroundColor;
   }
   return null;
 }
 
 /** Paints the page's strip once its screen is drawn, and again when the picture at its top has come. */
+const pending = new WeakSet<HTMLElement>();
+
 export function paintTop(pageEl: HTMLElement | null): void {
   // without a status bar over the page there is no strip to paint
-  if (!pageEl || !(parseFloat(getComputedStyle(pageEl).paddingTop) > 0)) return;
+  if (!pageEl || pending.has(pageEl) || !(parseFloat(getComputedStyle(pageEl).paddingTop) > 0)) return;
+  // one look per frame however often it is asked for, as while the page scrolls
+  pending.add(pageEl);
   requestAnimationFrame(() => {
+    pending.delete(pageEl);
     if (!pageEl.isConnected || !pageEl.checkVisibility()) return;
     const c = topColour(pageEl, (img) =>
       img.addEventListener('load', () => paintTop(pageEl), { once: true }),
