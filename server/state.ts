@@ -163,6 +163,16 @@ export function createState() {
       group_name: '全程货主',
       money: 2000,
     },
+    // the shipper whose orders the slow-line browser tests create
+    {
+      id: 'u1601',
+      tel: '13616160001',
+      password: '123456',
+      name: '慢网货主',
+      group_code: 'G1601',
+      group_name: '慢网货主',
+      money: 0,
+    },
   ];
   const state = {
     accounts,
