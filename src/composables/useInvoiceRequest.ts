@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { handBack } from '../app/page';
 import { store } from '../store/central';
 import { money_text } from '../lib/money';
+import { sentText } from '../lib/text';
 import { isRecord } from '../lib/orders';
 import { headerTwin, invoiceTwin, orderIdsText, ordersAmount, requestFormError } from '../lib/invoice';
 import { oneAtATime } from './oneAtATime';
@@ -22,8 +23,8 @@ const HEADER_FIELDS = [
   'bank_num',
 ] as const;
 
-// a field of the wrong shape reads as the empty text
-const t = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
+// the form starts from the answer as the back-end wrote it, since it goes back unchanged unless edited
+const t = sentText;
 
 export interface InvoiceRequestOptions {
   /** False once the form has been closed. */

@@ -15,6 +15,7 @@ import {
   type VehicleRequest,
 } from '../lib/booking';
 import { useEstimateRace } from './useEstimateRace';
+import { fieldText } from '../lib/text';
 
 export interface TypeChoice {
   label: string;
@@ -57,7 +58,7 @@ export function useVehicleUse() {
       if (!a) return;
       const rows = Array.isArray(a.data?.info) ? a.data.info : [];
       form.list = rows.map((t: any) => ({
-        label: String(t?.parame_name ?? ''),
+        label: fieldText(t?.parame_name),
         value: typeof t?.self_id === 'number' ? t.self_id : String(t?.self_id ?? ''),
       }));
       const cur = form.list.find((c) => String(c.value) === String(request.car_type ?? ''));

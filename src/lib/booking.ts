@@ -1,5 +1,6 @@
 // Rules of the booking form: fresh legs and requests, the form checks, the estimate bodies and the order draft.
 import { exact_sum, writtenDecimals } from './decimal';
+import { sentText } from './text';
 
 export type Mode = 'vehicle' | 'line';
 
@@ -137,7 +138,8 @@ export function freshRequest(carType: unknown = '', carName: unknown = ''): Vehi
   };
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+// picked records go into the request as they came; a record or a list in a field is no value
+const str = sentText;
 const blank = (v: unknown) => str(v).trim() === '';
 /** A number field as the back-end or an input gives it; empty or unreadable reads as 0. */
 export const numberOf = (v: unknown) => {

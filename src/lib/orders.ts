@@ -1,8 +1,7 @@
 // Rules of the order list and details: what a card shows, what each server-given button does, and
 // how the details lay out an order's pairs and goods.
+import { fieldText as text } from './text';
 
-/** A value of an answer as shown: a text or a number; anything else shows as nothing. */
-export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 export const isRecord = (v: unknown): v is Record<string, any> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 /** A list of records; anything else, or a row of another shape, counts as nothing. */

@@ -1,6 +1,7 @@
 // Rules of the reviews: the six tags, the twin of each save, the order fields a review takes, the
 // save body, the lists' filters and the masked reviewer name.
 import { saveTwin } from './address';
+import { fieldText as text } from './text';
 
 type Twin = 'api' | 'tms';
 type YN = 'Y' | 'N';
@@ -22,9 +23,6 @@ export const formTwin: (projectType: string) => Twin = saveTwin;
 export const followUpTwin = (projectType: string): Twin =>
   projectType === 'user' || projectType === 'carriage' ? 'api' : 'tms';
 
-/** A field as shown or sent: text and numbers as they are, anything else (a record, a list) as nothing. */
-export const fieldText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const text = fieldText;
 const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 
 /** What the review form takes of its order; an empty or odd record gives empty values. */

@@ -1,7 +1,6 @@
 // Rules of the "我的" tab: the account's kind, and the server's sections read into blocks to draw.
+import { fieldText as text } from './text';
 
-/** A value of the profile as shown: a text or a number; anything else shows as nothing. */
-export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -11,8 +11,7 @@ export const EMPTY_PICTURE = picture('image/bank_list.png');
 
 export { isRecord } from '../../lib/orders';
 
-/** A field of an answer as text; null, absent and a field of the wrong shape read as the empty text. */
-export const t = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
+export { fieldText, sentText } from '../../lib/text';
 
 /** False once the screen has been closed: late answers then change nothing and show nothing. */
 export function useOpen(): () => boolean {
