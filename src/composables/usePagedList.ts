@@ -1,9 +1,8 @@
 // Paged lists: page 1 replaces the rows, later pages append, a short page ends the list, and a
-// reload restarts the paging; the state binds to the kit's List and PullRefresh:
+// reload restarts the paging; components/PagedList.vue binds the state to the kit's List and PullRefresh:
 //   const p = usePagedList({ fetch: (page) => api.some_page({ page }), rows: (a) => a.data?.info });
 //   onLoad(() => p.reload());
-//   <van-pull-refresh v-model="p.refreshing" @refresh="p.reload()">
-//     <van-list v-model:loading="p.loading" v-model:error="p.error" :finished="p.finished" :immediate-check="false" @load="p.more()">
+//   <PagedList :paged="p"> rows <template #empty> tip </template></PagedList>
 import { ref, shallowRef, type Ref } from 'vue';
 import { isOk, type Answer } from '../api';
 
