@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shot, topPage } from './helpers';
+import { openApp, shipper, shot, topPage } from './helpers';
 
 /** The order-list shipper, whose orders no other browser test touches. */
-async function shipper(page: Page) {
-  const res = await page.request.post('/index.php/login/account_login', {
-    data: { tel: '13500135000', password: '123456', type: 'user', clientid: '', id_type: 'user' },
-  });
-  const b = await res.json();
-  const headers = { ftoken: b.ftoken, dtoken: b.dtoken, projectType: b.project_type };
-  const call = async (path: string, data: unknown = {}) =>
-    (await (await page.request.post('/index.php' + path, { data, headers })).json()) as any;
-  return {
-    storage: { launchFlag: true, ftokenhz: b.ftoken, dtokenhz: b.dtoken, project_typehz: b.project_type },
-    call,
-  };
-}
+const orderShipper = (page: Page) => shipper(page, '13500135000');
 
 async function mine(page: Page) {
-  const s = await shipper(page);
+  const s = await orderShipper(page);
   await openApp(page, s.storage);
   await page.locator('.tabbar__item', { hasText: '我的' }).click();
   const tab = topPage(page);

@@ -1,24 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shot, topPage } from './helpers';
+import { openApp, shipper, shot, topPage } from './helpers';
 
 // These tests spend one wallet, in this order.
 test.describe.configure({ mode: 'serial' });
 
 /** The payments shipper, whose wallet no other browser test touches. */
-async function payer(page: Page) {
-  const res = await page.request.post('/index.php/login/account_login', {
-    data: { tel: '13900139000', password: '123456', type: 'user', clientid: '', id_type: 'user' },
-  });
-  const b = await res.json();
-  const headers = { ftoken: b.ftoken, dtoken: b.dtoken, projectType: b.project_type };
-  const call = async (path: string, data: unknown = {}) =>
-    (await (await page.request.post('/index.php' + path, { data, headers })).json()) as any;
-  return {
-    storage: { launchFlag: true, ftokenhz: b.ftoken, dtokenhz: b.dtoken, project_typehz: b.project_type },
-    call,
-    headers,
-  };
-}
+const payer = (page: Page) => shipper(page, '13900139000');
 
 const balanceOf = async (call: (p: string) => Promise<any>) =>
   Number((await call('/user/newOwm')).data.user_capital.money);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shot, topPage } from './helpers';
+import { openApp, shipper, shot, topPage } from './helpers';
 
 // a small picture, as a phone's gallery would hand one over
 const PNG = Buffer.from(
@@ -9,19 +9,8 @@ const PNG = Buffer.from(
 
 /** The review shipper, whose delivered orders no other browser test touches. */
 async function reviewer(page: Page) {
-  const res = await page.request.post('/index.php/login/account_login', {
-    data: { tel: '13300133111', password: '123456', type: 'user', clientid: '', id_type: 'user' },
-  });
-  const b = await res.json();
-  const headers = { ftoken: b.ftoken, dtoken: b.dtoken, projectType: b.project_type };
-  const call = async (path: string, data: unknown = {}) =>
-    (await (await page.request.post('/index.php' + path, { data, headers })).json()) as any;
-  await openApp(page, {
-    launchFlag: true,
-    ftokenhz: b.ftoken,
-    dtokenhz: b.dtoken,
-    project_typehz: b.project_type,
-  });
+  const { storage, call } = await shipper(page, '13300133111');
+  await openApp(page, storage);
   return call;
 }
 
