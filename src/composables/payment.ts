@@ -88,3 +88,18 @@ export function balance_split(o: {
   if (!o.anyTicked) return { kind: 'refuse', toast: '请选择支付方式' };
   return { kind: 'online' };
 }
+
+/** How a press pays, from the ticks; a refusal toasts why and gives null, so nothing is sent. */
+export function payment_plan(
+  o: Parameters<typeof balance_split>[0],
+): Exclude<Split, { kind: 'refuse' }> | null {
+  const split = balance_split(o);
+  if (split.kind !== 'refuse') return split;
+  if (split.toast) platform().ui.deviceToast(split.toast, { icon: 'none' });
+  return null;
+}
+
+/** The device toast of a payment made. */
+export function paid_toast() {
+  platform().ui.deviceToast('支付成功', { icon: 'none' });
+}
