@@ -184,6 +184,13 @@ describe('reviews of the stand-in', () => {
     const page = await call('/api/discuss/discussPage', driverPage('car9001', { follow_discuss: 'Y' }));
     expect(page.data.info.map((r: any) => r.follow_discuss)).toEqual(['补充']);
     await refused(call, '/api/discuss/addDiscuss', review(o), '该订单已评价');
+    // its card in the order list no longer offers a follow-up
+    const done: any[] = [];
+    for (let n = 1; done.length === (n - 1) * 10; n++)
+      done.push(...(await call('/api/fastOrder/fastOrderPage', { page: n, status: 4 })).data.info);
+    const card = done.find((r) => r.self_id === o);
+    expect(card.button.map((b: any) => b.name)).not.toContain('追评');
+    expect(done.filter((r) => r.button.some((b: any) => b.name === '追评')).length).toBeGreaterThan(0);
   });
 });
 

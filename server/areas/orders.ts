@@ -192,10 +192,18 @@ export const routes: Routes = {
     const tab = Number(text(body.status));
     if (!ORDER_TABS.some((t) => t.type === tab)) return fail('订单状态有误');
     const page = Math.max(1, Math.floor(Number(text(body.page))) || 1);
+    // a review takes one follow-up: once it has it, the order offers no second one
+    const followed = new Set(
+      state.reviews.list.filter((r) => r.follow_discuss !== null).map((r) => r.order_id),
+    );
     const rows = ordersOf(state, account)
       .filter((o) => tabOf(o) === tab)
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map((o) => orderRecord(o, account));
+      .map((o) => {
+        const r = orderRecord(o, account);
+        if (followed.has(o.self_id)) r.button = r.button.filter((b) => b.id !== 237 && b.id !== 238);
+        return r;
+      });
     return ok({ info: rows });
   },
 
