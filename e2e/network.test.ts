@@ -22,29 +22,34 @@ async function openPage(page: Page, url: string) {
   await page.evaluate((u) => (window as unknown as { __openPage: (u: string) => void }).__openPage(u), url);
 }
 
-test('the vehicle-use screen left by the back key on a stalled line leaves the home tab free', async ({
-  page,
-}) => {
-  const p = await shipper(page, TEL);
-  await openApp(page, p.storage);
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
-  await expect(loading(page)).toHaveCount(0);
-  const line = await stall(page, '**/index.php/api/**');
-  await openPage(page, '/pages/3pl_user/car');
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/car');
-  await expect(loading(page)).not.toHaveCount(0);
-  await expect.poll(() => line.held.length).toBeGreaterThanOrEqual(2);
-  // the indicator covers the bar's back arrow; the system back key still leaves
-  await page.goBack();
-  const home = topPage(page);
-  await expect(home).toHaveAttribute('data-page', 'pages/3pl_user/line');
-  await expect(loading(page)).toHaveCount(0);
-  await home.getByText('拼车快送').click();
-  await expect(home.locator('.mode--on')).toHaveText('拼车快送');
-  await line.release();
-  await page.waitForTimeout(300);
-  await expect(loading(page)).toHaveCount(0);
-});
+const leaving = [
+  ['the system back key', (page: Page) => page.goBack()],
+  ['the bar’s back arrow', (page: Page) => topPage(page).locator('.van-nav-bar__left').click()],
+] as const;
+
+for (const [way, leave] of leaving)
+  test(`the vehicle-use screen left by ${way} on a stalled line leaves the home tab free`, async ({
+    page,
+  }) => {
+    const p = await shipper(page, TEL);
+    await openApp(page, p.storage);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/line');
+    await expect(loading(page)).toHaveCount(0);
+    const line = await stall(page, '**/index.php/api/**');
+    await openPage(page, '/pages/3pl_user/car');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/car');
+    await expect(loading(page)).not.toHaveCount(0);
+    await expect.poll(() => line.held.length).toBeGreaterThanOrEqual(2);
+    await leave(page);
+    const home = topPage(page);
+    await expect(home).toHaveAttribute('data-page', 'pages/3pl_user/line');
+    await expect(loading(page)).toHaveCount(0);
+    await home.getByText('拼车快送').click();
+    await expect(home.locator('.mode--on')).toHaveText('拼车快送');
+    await line.release();
+    await page.waitForTimeout(300);
+    await expect(loading(page)).toHaveCount(0);
+  });
 
 test('an order created just before the line drops stays open, and a further press pays a further order', async ({
   page,
