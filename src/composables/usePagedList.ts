@@ -33,6 +33,8 @@ export interface PagedList<T> {
   reload(): Promise<void>;
   /** The next page, when the List asks for it. */
   more(): Promise<void>;
+  /** Takes out a row deleted at the back-end: the one at `index` while it still has `self_id`, else the one that has. */
+  drop(index: number, self_id: unknown): void;
 }
 
 export function usePagedList<T = any>(opts: PagedListOptions): PagedList<T> {
@@ -96,6 +98,12 @@ export function usePagedList<T = any>(opts: PagedListOptions): PagedList<T> {
         return;
       }
       await fetchPage(page.value + 1);
+    },
+    drop(index, self_id) {
+      // a reload since the tap may have moved the row
+      const same = (r: unknown) => (r as { self_id?: unknown } | null)?.self_id === self_id;
+      const at = same(list.value[index]) ? index : list.value.findIndex(same);
+      if (at >= 0) list.value = list.value.filter((_, i) => i !== at);
     },
   };
 }

@@ -61,4 +61,18 @@ describe('paged list', () => {
     await stale;
     expect([l.list.value, l.finished.value, l.loading.value]).toEqual([[], true, false]);
   });
+
+  it.each([
+    ['the row at its place', ['a', 'b', 'c'], 1, 'b', ['a', 'c']],
+    ['the row found elsewhere after a reload moved it', ['x', 'a', 'b'], 0, 'b', ['x', 'a']],
+    ['nothing when the row is gone', ['a', 'c'], 1, 'b', ['a', 'c']],
+  ])('drops a deleted row: %s', async (_name, ids, index, id, left) => {
+    const l = usePagedList<{ self_id: string }>({
+      fetch: async () => ({ code: 200, data: { info: ids.map((self_id) => ({ self_id })) } }),
+      rows: (a) => a.data?.info,
+    });
+    await l.reload();
+    l.drop(index, id);
+    expect(l.list.value.map((r) => r.self_id)).toEqual(left);
+  });
 });
