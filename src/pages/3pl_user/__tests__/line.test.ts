@@ -42,6 +42,16 @@ async function pick(app: AppKit, i: number, side: 'send' | 'gather', rec: object
   await app.settle();
 }
 
+/** Enters goods through the goods screen, as its confirm hands them back. */
+async function enterGoods(app: AppKit, goods: Record<string, unknown>) {
+  await app.page().find('[data-goods]').trigger('click');
+  await app.settle();
+  setters.freight(goods);
+  await goBack(app);
+  vm(app).commodity();
+  await app.settle();
+}
+
 const estimateCalls = (app: AppKit) =>
   app.fake.requests
     .filter((r) => /predictPrice|count_klio|count_price/.test(r.path))
@@ -242,7 +252,7 @@ describe('estimate triggers', () => {
     const n = estimateCalls(app).length;
     await app.tap('+添加');
     await app.tap('删除');
-    setters.freight({
+    const goods = {
       good_name: '牛羊肉',
       good_number: 2,
       good_weight: 1.5,
@@ -250,21 +260,9 @@ describe('estimate triggers', () => {
       clod: 'k2',
       clod_name: '冷冻',
       species: 1,
-    });
-    await app.page().find('[data-goods]').trigger('click');
-    await app.settle();
-    setters.freight({
-      good_name: '牛羊肉',
-      good_number: 2,
-      good_weight: 1.5,
-      good_volume: 3,
-      clod: 'k2',
-      clod_name: '冷冻',
-      species: 1,
-    });
-    await goBack(app);
-    vm(app).commodity();
-    await app.settle();
+    };
+    setters.freight(goods);
+    await enterGoods(app, goods);
     await app.type('请输入期望运费', '100');
     expect(estimateCalls(app)).toHaveLength(n);
     expect(app.text()).toContain('牛羊肉 2件 1.5吨 3立方');
@@ -279,9 +277,7 @@ describe('estimate triggers', () => {
     await pick(app, 0, 'send', HANGZHOU);
     await pick(app, 0, 'gather', SHANGHAI);
     expect(estimateCalls(app)).toEqual([]);
-    await app.page().find('[data-goods]').trigger('click');
-    await app.settle();
-    setters.freight({
+    await enterGoods(app, {
       good_name: '乳制品',
       good_number: 3,
       good_weight: 120.5,
@@ -290,9 +286,6 @@ describe('estimate triggers', () => {
       clod_name: '冷藏',
       species: 3,
     });
-    await goBack(app);
-    vm(app).commodity();
-    await app.settle();
     expect(estimateCalls(app)).toEqual(['predictPrice']);
     expect(app.fake.lastBody('/api/fastOrder/predictPrice')).toEqual({
       send_address: [{ area: '西湖区', city: '杭州市', info: '文三路1号', pro: '浙江省' }],
