@@ -96,6 +96,8 @@ function kit(fake: FakePlatform, wrapper: VueWrapper) {
     page: topEl,
     text: () => topEl().text(),
     has: (text: string) => topEl().text().includes(text),
+    /** The texts of every toast shown so far, device and kit alike. */
+    toasts: () => fake.toasts.map((t) => t.text),
     /** Taps the innermost element whose whole text is `text`. */
     async tap(text: string, index = 0) {
       const els = byText(text);

@@ -33,7 +33,7 @@ describe.each(sweepPages.map((row) => [row.name ?? row.url, row] as const))('%s'
     // an answer without the fields this rebuilds is a good one after all
     if (bad.kind === 'body' && JSON.stringify(bad.body) === JSON.stringify(given)) return;
     if (answer.name !== 'no answer ever') expect(kit.fake.loading.open, 'waiting indicator').toBe(0);
-    const toasts = kit.fake.toasts.map((t) => t.text);
+    const toasts = kit.toasts();
     expect(
       toasts.filter((t) => !t.trim() || GARBAGE.test(t)),
       'toasts',

@@ -88,7 +88,7 @@ describe('the back key with a dialog open', () => {
     await app.back();
     expect([app.fake.toasts, app.fake.flags.quits]).toEqual([[], 0]);
     await app.back();
-    expect(app.fake.toasts.map((t) => t.text)).toEqual([QUIT_HINT]);
+    expect(app.toasts()).toEqual([QUIT_HINT]);
     await app.back();
     expect(app.fake.flags.quits).toBe(1);
   });

@@ -132,7 +132,7 @@ describe('picture routine', () => {
     expect(photo.images.value).toEqual([{ url: 'https://pic/kept.jpg', id: 7 }]);
     expect(photo.image.value).toBe('https://pic/kept.jpg');
     expect(app.fake.loading.open).toBe(0);
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(toast ? [toast] : []);
+    expect(app.toasts()).toEqual(toast ? [toast] : []);
     if (toast) expect(app.fake.toasts[0].kind).toBe('kit');
   });
 

@@ -75,7 +75,7 @@ describe('the home tab checks the version when created', () => {
 
   it('only the network toast on a transport failure', async () => {
     const app = await launch((f) => f.answer(VERSION, transportFailure()));
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(['连接超时，请检查您的网络']);
+    expect(app.toasts()).toEqual(['连接超时，请检查您的网络']);
   });
 
   it.each([

@@ -314,7 +314,7 @@ describe('map picker: confirming', () => {
     expect(again.fake.loading.open).toBe(0);
     regeo.resolve(undefined);
     await again.settle();
-    expect(again.fake.toasts.map((t) => t.text)).not.toContain('获取位置信息失败');
+    expect(again.toasts()).not.toContain('获取位置信息失败');
     expect(again.routes()).toEqual(['pages/3pl_user/line']);
   });
 

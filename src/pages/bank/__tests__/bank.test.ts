@@ -44,7 +44,6 @@ async function list(setup?: (f: FakePlatform) => void) {
   return kit;
 }
 
-const toasts = (kit: AppKit) => kit.fake.toasts.map((t) => t.text);
 const cards = (kit: AppKit) => kit.page().findAll('.acc');
 
 describe('withdrawal account list', () => {
@@ -70,7 +69,7 @@ describe('withdrawal account list', () => {
     expect(cards(kit)).toHaveLength(2);
     await kit.tapSelector('.acc__act--delete', 1);
     expect(kit.fake.lastBody(DEL)).toEqual({ self_id: 32 });
-    expect(toasts(kit)).toEqual(['删除成功']);
+    expect(kit.toasts()).toEqual(['删除成功']);
     expect(cards(kit)).toHaveLength(1);
     expect(cards(kit)[0].text()).toContain('招商银行西湖支行');
   });
@@ -91,7 +90,7 @@ describe('withdrawal account list', () => {
   it('keeps an account whose deletion is refused', async () => {
     const kit = await list((f) => f.answer(DEL, { code: 201, msg: '提现账户不存在或已删除' }));
     await kit.tapSelector('.acc__act--delete');
-    expect(toasts(kit)).toEqual(['提现账户不存在或已删除']);
+    expect(kit.toasts()).toEqual(['提现账户不存在或已删除']);
     expect(cards(kit)).toHaveLength(2);
   });
 
@@ -103,7 +102,7 @@ describe('withdrawal account list', () => {
     held.resolve({ code: 200, msg: '删除成功' });
     await kit.settle();
     expect(kit.top().route).toBe('pages/wallet/wallet');
-    expect(toasts(kit)).toEqual([]);
+    expect(kit.toasts()).toEqual([]);
   });
 
   it('shows the empty tip, and reloads from page 1 on "bank"', async () => {
@@ -147,7 +146,7 @@ describe('new withdrawal account', () => {
     await kit.tap('确定');
     await kit.type('请输入银行卡卡号', '6'.repeat(19));
     await kit.tap('确定');
-    expect(toasts(kit)).toEqual([
+    expect(kit.toasts()).toEqual([
       '请输入开户行名称',
       '请输入银行卡卡号',
       '请正确输入银行卡卡号',
@@ -171,7 +170,7 @@ describe('new withdrawal account', () => {
     });
     expect(kit.fake.loading.log).toEqual(['']);
     expect(kit.fake.loading.open).toBe(0);
-    expect(toasts(kit)).toEqual(['添加成功']);
+    expect(kit.toasts()).toEqual(['添加成功']);
     expect(kit.fake.emitted.map((e) => e.name)).toContain('bank');
     expect(kit.top().route).toBe('pages/bank/bank');
     expect(kit.fake.sent(LIST).map((r) => r.body.page)).toEqual([1, 1]);
@@ -199,7 +198,7 @@ describe('new withdrawal account', () => {
       card_holder: '',
       default_flag: 'Y',
     });
-    expect(toasts(kit)).toEqual(['该账户已添加']);
+    expect(kit.toasts()).toEqual(['该账户已添加']);
     expect(kit.top().route).toBe('pages/bank/bank_abb');
     await kit.tap('银行卡');
     expect(kit.page().find<HTMLInputElement>('input[placeholder="请输入开户行全称"]').element.value).toBe(
@@ -234,7 +233,7 @@ describe('new withdrawal account', () => {
     await kit.tap('支付宝');
     await kit.type('请输入支付宝账号', account);
     await kit.tap('确定');
-    expect(toasts(kit)).toEqual([toast]);
+    expect(kit.toasts()).toEqual([toast]);
     expect(kit.fake.sent(ADD)).toEqual([]);
   });
 
@@ -284,7 +283,7 @@ describe('withdrawal account editor', () => {
     expect(kit.has('注：开户行全称需要具体到支行')).toBe(true);
     await kit.type('请输入银行卡卡号', '622588');
     await kit.tap('确定');
-    expect(toasts(kit)).toEqual(['请正确输入银行卡卡号']);
+    expect(kit.toasts()).toEqual(['请正确输入银行卡卡号']);
   });
 
   it.each([
@@ -297,7 +296,7 @@ describe('withdrawal account editor', () => {
   ])('says so when the account cannot be read: $name', async ({ answer, toast }) => {
     const kit = await list((f) => f.answer(ONE, answer));
     await kit.tapSelector('.acc__act:not(.acc__act--delete)');
-    expect(toasts(kit)).toEqual([toast]);
+    expect(kit.toasts()).toEqual([toast]);
     expect(kit.has('未能读取该提现账户')).toBe(true);
     expect(kit.has('确定')).toBe(false);
   });

@@ -75,7 +75,7 @@ describe('review form', () => {
       carriage_id: '["c1","c2"]',
       carriage_user: 'd9',
     });
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(['评论成功']);
+    expect(app.toasts()).toEqual(['评论成功']);
     expect(names(app)).toContain('loadevaluation');
     expect(app.routes()).toEqual(['pages/3pl_user/line']);
   });
@@ -123,7 +123,7 @@ describe('review form', () => {
   it('asks for a text first, stays silent on a refusal and takes one tap at a time', async () => {
     const app = await openForm();
     await app.tap('提交');
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(['请输入评论']);
+    expect(app.toasts()).toEqual(['请输入评论']);
     expect(reviewCalls(app)).toEqual([]);
 
     const held = deferred();
@@ -136,7 +136,7 @@ describe('review form', () => {
     await app.settle();
     await app.tap('提交');
     expect(app.fake.sent(API_SAVE)).toHaveLength(2);
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(['请输入评论']);
+    expect(app.toasts()).toEqual(['请输入评论']);
     expect(names(app)).not.toContain('loadevaluation');
     expect(app.top().route).toBe('pages/evaluation/additional_evaluation');
   });
@@ -246,7 +246,7 @@ describe('follow-up review', () => {
       order_id: 'o1',
       line_id: '',
     });
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(['追评成功']);
+    expect(app.toasts()).toEqual(['追评成功']);
     expect(names(app)).toContain('loadevaluation');
     expect(app.routes()).toEqual(['pages/3pl_user/line']);
   });
@@ -272,11 +272,11 @@ describe('follow-up review', () => {
   it('asks for a text first and stays on a refusal', async () => {
     const app = await openFollowUp('user', { self_id: 'o1' });
     await app.tap('提交');
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(['请输入评论']);
+    expect(app.toasts()).toEqual(['请输入评论']);
     app.fake.answer(API_SAVE, { code: 201, msg: '该评价已追评' });
     await app.type('意见和建议', '补充');
     await app.tap('提交');
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(['请输入评论']);
+    expect(app.toasts()).toEqual(['请输入评论']);
     expect(app.top().route).toBe('pages/evaluation/zhuiping');
   });
 });

@@ -77,7 +77,7 @@ describe('sign-in by password', () => {
     await app.type('请输入密码', '123456');
     await tick(app);
     await app.tap('登录');
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(['登录失败，请稍后重试']);
+    expect(app.toasts()).toEqual(['登录失败，请稍后重试']);
     expect(app.fake.stored.get('ftokenhz')).toBe('"F-old"');
     expect(app.fake.stored.get('dtokenhz')).toBe('"D-old"');
     expect(app.top().route).toBe('pages/login/index');
@@ -101,10 +101,7 @@ describe('sign-in by password', () => {
     await app.type('请输入验证码', '1234');
     await app.tap('登录');
     expect(app.fake.requests).toHaveLength(0);
-    expect(app.fake.toasts.map((t) => t.text)).toEqual([
-      '请先阅读并同意用户协议及隐私政策',
-      '请先阅读并同意用户协议及隐私政策',
-    ]);
+    expect(app.toasts()).toEqual(['请先阅读并同意用户协议及隐私政策', '请先阅读并同意用户协议及隐私政策']);
     // a tap on the agreement's text does not tick it
     await app.tap('请阅读并同意');
     await app.tap('登录');
@@ -117,7 +114,7 @@ describe('sign-in by password', () => {
     await tick(app);
     await app.tap('登录');
     expect(app.fake.loading.open).toBe(0);
-    expect(app.fake.toasts.map((t) => t.text)).toEqual(['连接超时，请检查您的网络']);
+    expect(app.toasts()).toEqual(['连接超时，请检查您的网络']);
     expect(app.fake.stored.has('ftokenhz')).toBe(false);
     expect(app.top().route).toBe('pages/login/index');
   });

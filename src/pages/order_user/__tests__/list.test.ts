@@ -129,7 +129,7 @@ describe('paging', () => {
       f.answer(TABS, tabs(2));
       f.answer(PAGE, transportFailure());
     });
-    expect(failing.fake.toasts.map((t) => t.text)).toEqual(['连接超时，请检查您的网络']);
+    expect(failing.toasts()).toEqual(['连接超时，请检查您的网络']);
   });
 
   it('shows the empty tip with its picture when the first page is empty, and wrong rows as empty cards', async () => {
@@ -266,7 +266,7 @@ describe('the buttons', () => {
       f.answer('/api/fastOrder/fastOrderCancel', { code: 201, msg: '订单已接单，无法取消' }, { code: 201 }),
     );
     await kit.tap('取消订单');
-    expect(kit.fake.toasts.map((t) => t.text)).toEqual(['订单已接单，无法取消']);
+    expect(kit.toasts()).toEqual(['订单已接单，无法取消']);
     expect(asked(kit)).toHaveLength(1);
     await kit.tap('取消订单');
     expect(kit.fake.toasts).toHaveLength(1);

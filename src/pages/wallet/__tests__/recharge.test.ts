@@ -30,7 +30,7 @@ describe('recharge', () => {
     const kit = await recharge();
     await kit.type('请输入金额', amount);
     await kit.tap('立刻充值');
-    expect(kit.fake.toasts.map((t) => t.text)).toEqual([toast]);
+    expect(kit.toasts()).toEqual([toast]);
     expect(kit.fake.sent(ALIPAY)).toEqual([]);
   });
 

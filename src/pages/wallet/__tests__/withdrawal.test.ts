@@ -57,7 +57,6 @@ async function typeAmount(kit: AppKit, v: string) {
   await amountField(kit).setValue(v);
   await kit.settle();
 }
-const toasts = (kit: AppKit) => kit.fake.toasts.map((t) => t.text);
 
 describe('withdrawal form', () => {
   it('offers the first registered account and sends it with the typed amount, larger than the balance too', async () => {
@@ -88,7 +87,7 @@ describe('withdrawal form', () => {
     await kit.tap('全部提现');
     await kit.tap('确认提现');
     if (toast) {
-      expect(toasts(kit)).toEqual([toast]);
+      expect(kit.toasts()).toEqual([toast]);
       expect(kit.fake.sent(DRAW)).toEqual([]);
     } else expect(kit.fake.lastBody(DRAW).money).toBe(sent);
   });
@@ -100,7 +99,7 @@ describe('withdrawal form', () => {
     await kit.tap('全部提现');
     expect(amountField(kit).element.value).toBe('0');
     await kit.tap('确认提现');
-    expect(toasts(kit)).toEqual(['输入金额']);
+    expect(kit.toasts()).toEqual(['输入金额']);
   });
 
   it.each([
@@ -115,7 +114,7 @@ describe('withdrawal form', () => {
     await typeAmount(kit, typed);
     await kit.tap('确认提现');
     if (toast) {
-      expect(toasts(kit)).toEqual([toast]);
+      expect(kit.toasts()).toEqual([toast]);
       expect(kit.fake.loading.log).toEqual([]);
       expect(kit.fake.sent(DRAW)).toEqual([]);
     } else expect(kit.fake.lastBody(DRAW).money).toBe(typed);
@@ -126,7 +125,7 @@ describe('withdrawal form', () => {
     expect(kit.has('请选择提现银行卡或支付宝')).toBe(true);
     await typeAmount(kit, '10');
     await kit.tap('确认提现');
-    expect(toasts(kit)).toEqual(['请选择银行卡或支付宝']);
+    expect(kit.toasts()).toEqual(['请选择银行卡或支付宝']);
   });
 
   it('takes the account picked in the list, with all its fields, and drops the typed amount', async () => {
@@ -162,7 +161,7 @@ describe('withdrawal form', () => {
     await kit.tap('确认提现');
     expect(kit.fake.loading.log).toEqual(['']);
     expect(kit.fake.loading.open).toBe(0);
-    expect(toasts(kit)).toEqual(['提现申请已提交']);
+    expect(kit.toasts()).toEqual(['提现申请已提交']);
     expect(kit.fake.emitted.map((e) => e.name)).toContain('wallet');
     expect(kit.top().route).toBe('pages/wallet/wallet');
     // once through user_owm and once on "wallet"; the list restarts from page 1
@@ -176,7 +175,7 @@ describe('withdrawal form', () => {
     });
     await typeAmount(kit, '500');
     await kit.tap('确认提现');
-    expect(toasts(kit)).toEqual(['提现金额不能大于可用余额']);
+    expect(kit.toasts()).toEqual(['提现金额不能大于可用余额']);
     await kit.tap('确认提现');
     expect(kit.fake.loading.open).toBe(0);
     expect(kit.top().route).toBe('pages/wallet/withdrawal');
