@@ -91,7 +91,7 @@ test('an order created just before the line drops stays open, and a further pres
   await checkout.getByRole('button', { name: '确认支付' }).click();
   const dialog = page.locator('.van-dialog');
   await expect(dialog).toContainText('支付宝');
-  expect(created).toHaveLength(2);
+  await expect.poll(() => created.length).toBe(2);
   expect(created[1]).not.toBe(first);
   await dialog.getByRole('button', { name: '模拟成功' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/payment/paysuccess');
