@@ -14,11 +14,12 @@ import {
   type Mode,
   type TemperatureClass,
 } from '../lib/booking';
+import { sentText } from '../lib/text';
 
 export function useGoodsForm() {
   const given = (store.freight ?? {}) as Partial<GoodsEntry>;
   const form = reactive({
-    good_name: given.good_name ? String(given.good_name) : GOODS_CATEGORIES[0],
+    good_name: (given.good_name && sentText(given.good_name)) || GOODS_CATEGORIES[0],
     good_number: (given.good_number ?? 0) as number | string,
     good_weight: (given.good_weight ?? 0) as number | string,
     good_volume: (given.good_volume ?? 0) as number | string,

@@ -15,7 +15,7 @@ import {
   type VehicleRequest,
 } from '../lib/booking';
 import { useEstimateRace } from './useEstimateRace';
-import { fieldText } from '../lib/text';
+import { fieldText, sentText } from '../lib/text';
 
 export interface TypeChoice {
   label: string;
@@ -59,7 +59,7 @@ export function useVehicleUse() {
       const rows = Array.isArray(a.data?.info) ? a.data.info : [];
       form.list = rows.map((t: any) => ({
         label: fieldText(t?.parame_name),
-        value: typeof t?.self_id === 'number' ? t.self_id : String(t?.self_id ?? ''),
+        value: typeof t?.self_id === 'number' ? t.self_id : sentText(t?.self_id),
       }));
       const cur = form.list.find((c) => String(c.value) === String(request.car_type ?? ''));
       if (cur) form.carName = cur.label;
@@ -113,7 +113,7 @@ export function useVehicleUse() {
     form.clod = c.key;
     form.clod_name = c.name;
     request.clod = c.key;
-    request.clod_name = String(c.name ?? '');
+    request.clod_name = sentText(c.name);
   }
 
   function setTime(which: 'start_times' | 'end_times', parts: string[]) {
