@@ -12,5 +12,5 @@ export const api = Object.fromEntries(
   ]),
 ) as Record<CallName, Call>;
 
-export { isOk, request, withLoading, type Answer } from './request';
+export { isOk, msgOf, request, toastMsg, withLoading, type Answer } from './request';
 export { calls, type CallName } from './calls';

@@ -2,11 +2,21 @@ import { platform } from '../platform';
 import { config } from '../app/config';
 import { keys } from '../app/keys';
 import { storedText as stored } from '../composables/stored';
+import { fieldText } from '../lib/text';
 
 /** A back-end answer. Non-object bodies arrive as an empty envelope, so a success test fails safely. */
 export type Answer = { code?: unknown; msg?: unknown; data?: any; [field: string]: any };
 
 export const TRANSPORT_TOAST = '连接超时，请检查您的网络';
+
+/** An answer's `msg` as text; nothing when it holds none or one of another shape. */
+export const msgOf = (answer: { msg?: unknown } | null | undefined) => fieldText(answer?.msg);
+
+/** Shows an answer's `msg` in the kit's toast; an answer without one shows no empty toast. */
+export function toastMsg(answer: { msg?: unknown } | null | undefined) {
+  const msg = msgOf(answer);
+  if (msg) platform().ui.kitToast(msg);
+}
 
 /** 200 as a number or as text is the only success. */
 export function isOk(answer: Answer | null | undefined): answer is Answer {

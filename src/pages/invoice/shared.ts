@@ -5,7 +5,7 @@ import { picture } from '../address/shared';
 import { config } from '../../app/config';
 import { pictureUrl } from '../../lib/picture';
 
-export { storedText, toastMsg } from '../address/shared';
+export { storedText } from '../address/shared';
 
 export const EMPTY_PICTURE = picture('image/bank_list.png');
 
