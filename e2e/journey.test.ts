@@ -1,25 +1,13 @@
 // One shipper's road across the areas: booking, checkout, the result, the order details, the order list and 我的.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shot, topPage } from './helpers';
+import { openApp, shipper, shot, topPage } from './helpers';
 
 // both tests spend one wallet, in this order
 test.describe.configure({ mode: 'serial' });
 
-async function shipper(page: Page) {
-  const res = await page.request.post('/index.php/login/account_login', {
-    data: { tel: '13517170001', password: '123456', type: 'user', clientid: '', id_type: 'user' },
-  });
-  const b = await res.json();
-  const headers = { ftoken: b.ftoken, dtoken: b.dtoken, projectType: b.project_type };
-  const call = async (path: string, data: unknown = {}) =>
-    (await (await page.request.post('/index.php' + path, { data, headers })).json()) as any;
-  return {
-    storage: { launchFlag: true, ftokenhz: b.ftoken, dtokenhz: b.dtoken, project_typehz: b.project_type },
-    call,
-  };
-}
+const walker = (page: Page) => shipper(page, '13517170001');
 
-type Shipper = Awaited<ReturnType<typeof shipper>>;
+type Shipper = Awaited<ReturnType<typeof walker>>;
 
 const balance = async (s: Shipper) => (await s.call('/user/newOwm')).data.user_capital.money as string;
 
@@ -43,7 +31,7 @@ async function pickFromBook(page: Page, side: 'send' | 'gather', row: number) {
 test('an order paid from the balance shows one time on its result and details, and 我的 the balance left', async ({
   page,
 }) => {
-  const s = await shipper(page);
+  const s = await walker(page);
   for (const [qu, contacts, tel, address] of [
     [330106, '王师傅', '13800138001', '文三路398号东信大厦1号仓库'],
     [310115, '李经理', '13911112222', '张江路1388号冷链中心B区'],
@@ -105,7 +93,7 @@ test('an order paid from the balance shows one time on its result and details, a
 test('an open order paid from the list leaves the unpaid tab, and 我的 shows the new balance and count', async ({
   page,
 }) => {
-  const s = await shipper(page);
+  const s = await walker(page);
   await openApp(page, s.storage);
   await tab(page, '我的');
   const before = Number(await unpaidBadge(page).innerText());
