@@ -33,7 +33,8 @@ async function buildAll() {
 
 function startStandIn(): Promise<ChildProcess> {
   const p = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), BENCH_ORDERS: String(ORDERS), SMS_CODE: '2468' },
+    // no adverts over the home tab, as in the browser tests
+    env: { ...process.env, PORT: String(PORT), BENCH_ORDERS: String(ORDERS), SMS_CODE: '2468', ADVERTS: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -179,6 +180,15 @@ async function signIn(tel = '13800138000') {
   return { launchFlag: true, ftokenhz: b.ftoken, dtokenhz: b.dtoken, project_typehz: b.project_type };
 }
 
+/** A measurement that does not end in time names what it waited for. */
+function within<T>(ms: number, p: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout>;
+  const late = new Promise<T>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('nothing painted in time: ' + what)), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -257,7 +267,21 @@ async function tapTimes(page: Page, tap: () => Promise<void>, ready: Ready, back
   for (let i = 0; i < RUNS; i++) {
     await page.evaluate((r) => (window as any).__armTap(r), ready);
     await tap();
-    times.push(await page.evaluate(() => (window as any).__tapResult));
+    if (process.env.BENCH_DEBUG) {
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `.bench/tap-${i}.png` });
+    }
+    times.push(
+      await within(
+        20_000,
+        page.evaluate(() => (window as any).__tapResult),
+        JSON.stringify(ready),
+      ).catch(async (e) => {
+        mkdirSync('.bench', { recursive: true });
+        await page.screenshot({ path: '.bench/not-painted.png' });
+        throw e;
+      }),
+    );
     await back();
     await page.waitForTimeout(400);
   }
@@ -281,6 +305,8 @@ const browserBack = async (page: Page, route: string) => {
 /** Fills a whole-vehicle booking from the address book, so that "我要用车" leads to checkout. */
 async function fillBooking(page: Page) {
   const home = top(page);
+  // a vehicle that carries the goods below
+  await home.locator('.vehicles__tab', { hasText: '4.2米冷藏车' }).click();
   for (const [side, who] of [
     ['send', '王师傅'],
     ['gather', '李经理'],
@@ -304,6 +330,33 @@ async function fillBooking(page: Page) {
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
 }
 
+/** The vehicle use of the booking, with its loading and unloading times, as checkout needs them. */
+async function fillVehicleUse(page: Page) {
+  await top(page).getByText('用车信息').click();
+  await waitTop(page, 'pages/3pl_user/car');
+  const use = top(page);
+  for (const [row, nextYear] of [
+    ['start', false],
+    ['end', true],
+  ] as const) {
+    await use.locator(`[data-row="${row}"]`).click();
+    const picker = page.locator('.van-popup:visible .van-picker');
+    await picker.waitFor();
+    if (nextYear) {
+      await picker
+        .locator('.van-picker-column')
+        .first()
+        .getByText(`${new Date().getFullYear() + 1}年`)
+        .click();
+      await page.waitForTimeout(600);
+    }
+    await picker.locator('.van-picker__confirm').click();
+    await picker.waitFor({ state: 'hidden' });
+  }
+  await use.getByRole('button', { name: '确定' }).click();
+  await waitTop(page, 'pages/3pl_user/line');
+}
+
 // the order list's screen may not be built yet; its link then opens a plain page
 const orderListBuilt = () => existsSync('src/pages/order_user/list.vue');
 const ordersEntry = (page: Page) => top(page).getByText('待支付', { exact: true }).first();
@@ -319,12 +372,6 @@ async function screenChanges(browser: Browser) {
     { selector: '[data-box="weight"]' },
     () => browserBack(page, home),
   );
-  out['首页 → 用车信息'] = await tapTimes(
-    page,
-    () => top(page).getByText('用车信息').click(),
-    { selector: '[data-row="type"]' },
-    () => browserBack(page, home),
-  );
   out['首页 → 地图选址'] = await tapTimes(
     page,
     async () => {
@@ -334,11 +381,19 @@ async function screenChanges(browser: Browser) {
     { selector: '.leaflet-tile-loaded', img: '.leaflet-tile-loaded' },
     () => browserBack(page, home),
   );
+  // vehicle use and checkout need the legs filled
   await fillBooking(page);
+  out['首页 → 用车信息'] = await tapTimes(
+    page,
+    () => top(page).getByText('用车信息').click(),
+    { selector: '[data-row="type"]' },
+    () => browserBack(page, home),
+  );
+  await fillVehicleUse(page);
   out['首页 → 确认订单'] = await tapTimes(
     page,
     () => top(page).getByRole('button', { name: '我要用车' }).click(),
-    { selector: 'button', text: '立即支付' },
+    { selector: '.van-cell', text: '立即支付' },
     () => browserBack(page, home),
   );
   await page.locator('.tabbar').getByText('我的').click();
@@ -452,6 +507,7 @@ async function noLeak(browser: Browser) {
   const cdp = await page.context().newCDPSession(page);
   const home = 'pages/3pl_user/line';
   await fillBooking(page);
+  await fillVehicleUse(page);
   const openPage = (url: string) => page.evaluate((u) => (window as any).__openPage(u), url);
   const orderId: string = await page.evaluate(async () => {
     const h = {

@@ -133,9 +133,17 @@ const idle = (fn: () => void) =>
     : setTimeout(fn, 200);
 
 export const webUi: Ui = {
-  // the frame that draws the first screen goes out first, and the first answers are read
+  // the frame that draws the first screen goes out first and the first answers are read; the map view's
+  // library follows, so that the map picker opens without fetching and compiling it
   warmUp: () =>
-    requestAnimationFrame(() => requestAnimationFrame(() => idle(() => void later().catch(() => undefined)))),
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        idle(() => {
+          void later().catch(() => undefined);
+          idle(() => void import('./leaflet-map').catch(() => undefined));
+        }),
+      ),
+    ),
   deviceToast: (text, opts) =>
     void later()
       .then((m) => m.kitUi.deviceToast(text, opts))

@@ -112,6 +112,11 @@ const rows: SweepPage[] = [
   { url: 'pages/bank/bank_edit', calls: ['api_wallet_createAccount'] },
   { url: 'pages/evaluation/list_evaluation', calls: ['api_discuss_discussPage'] },
   { url: 'pages/evaluation/list_foundcarevaluation', calls: ['api_discuss_discussPage'] },
+  { url: 'pages/order_user/list?status=2', calls: ['api_order_orderList', 'api_fastOrder_fastOrderPage'] },
+  { url: 'pages/order_user/details?self_id=fo0', calls: ['orderDetails'] },
+  { url: 'pages/invoice/invoicelookedup', calls: ['api_bill_commonBillPage'] },
+  { url: 'pages/invoice/history_invoice', calls: ['api_bill_billPage'] },
+  { url: 'pages/invoice/linkorder_invoice', calls: ['api_bill_orderList'] },
 ];
 
 const listed = new Set(rows.map((r) => r.url.split('?')[0]));
