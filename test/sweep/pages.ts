@@ -117,6 +117,8 @@ const rows: SweepPage[] = [
   { url: 'pages/invoice/invoicelookedup', calls: ['api_bill_commonBillPage'] },
   { url: 'pages/invoice/history_invoice', calls: ['api_bill_billPage'] },
   { url: 'pages/invoice/linkorder_invoice', calls: ['api_bill_orderList'] },
+  { url: 'pages/invoice/details_invoice?self_id=bl0', calls: ['api_bill_details'] },
+  { url: 'pages/invoice/invoicelookedupadd?self_id=ih0', calls: ['api_bill_billDetails'] },
 ];
 
 const listed = new Set(rows.map((r) => r.url.split('?')[0]));
