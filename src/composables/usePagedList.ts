@@ -33,7 +33,10 @@ export interface PagedList<T> {
   reload(): Promise<void>;
   /** The next page, when the List asks for it. */
   more(): Promise<void>;
-  /** Takes out a row deleted at the back-end: the one at `index` while it still has `self_id`, else the one that has. */
+  /**
+   * Takes out a row deleted at the back-end: the one at `index` while it still has `self_id`, else the one
+   * that has. Reloads from page 1 when nothing is left, or when later pages are still to come.
+   */
   drop(index: number, self_id: unknown): void;
 }
 
@@ -78,6 +81,13 @@ export function usePagedList<T = any>(opts: PagedListOptions): PagedList<T> {
     finished.value = rows.length < size;
   }
 
+  function reload() {
+    generation++;
+    finished.value = false;
+    error.value = false;
+    return fetchPage(1);
+  }
+
   return {
     list,
     loading,
@@ -86,12 +96,7 @@ export function usePagedList<T = any>(opts: PagedListOptions): PagedList<T> {
     refreshing,
     loaded,
     page,
-    reload() {
-      generation++;
-      finished.value = false;
-      error.value = false;
-      return fetchPage(1);
-    },
+    reload,
     async more() {
       if (inFlight || finished.value) {
         loading.value = inFlight;
@@ -104,6 +109,8 @@ export function usePagedList<T = any>(opts: PagedListOptions): PagedList<T> {
       const same = (r: unknown) => (r as { self_id?: unknown } | null)?.self_id === self_id;
       const at = same(list.value[index]) ? index : list.value.findIndex(same);
       if (at >= 0) list.value = list.value.filter((_, i) => i !== at);
+      // the back-end's later pages moved up by one, so asking for the next page would skip a row
+      if (list.value.length === 0 || !finished.value) void reload();
     },
   };
 }
