@@ -14,6 +14,7 @@ declare module 'vue' {
     DateTimePicker: typeof import('./components/DateTimePicker.vue')['default']
     InfoPage: typeof import('./components/InfoPage.vue')['default']
     InvoiceOrderCard: typeof import('./components/InvoiceOrderCard.vue')['default']
+    OrderListCard: typeof import('./components/OrderListCard.vue')['default']
     PagedList: typeof import('./components/PagedList.vue')['default']
     PayWays: typeof import('./components/PayWays.vue')['default']
     StripedProgress: typeof import('./components/StripedProgress.vue')['default']
