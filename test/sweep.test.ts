@@ -27,7 +27,7 @@ describe.each(sweepPages.map((row) => [row.name ?? row.url, row] as const))('%s'
     const path = pathOf(call);
     const given = good.answers.get(path);
     const bad = answer.make(given);
-    const o = await runPage(row, { path, answer: bad });
+    const o = await runPage(row, { path, answer: bad, make: answer.make });
     const { kit } = o;
     expect(o.errors, 'errors').toEqual([]);
     // an answer without the fields this rebuilds is a good one after all

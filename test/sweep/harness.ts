@@ -120,7 +120,10 @@ function watchErrors() {
 }
 
 /** Opens the row's page over the page below, with `bad` (when given) answering the call under test. */
-export async function runPage(row: SweepPage, bad?: { path: string; answer: Malformed }): Promise<Outcome> {
+export async function runPage(
+  row: SweepPage,
+  bad?: { path: string; answer: Malformed; make?: (good: unknown) => Malformed },
+): Promise<Outcome> {
   const watch = watchErrors();
   const answers = new Map<string, unknown>();
   const counts = new Map<string, number>();
@@ -137,8 +140,16 @@ export async function runPage(row: SweepPage, bad?: { path: string; answer: Malf
         if (getCurrentPages().at(-1)?.route === route) called.push(bare);
         const n = counts.get(bare) ?? 0;
         counts.set(bare, n + 1);
-        if (bad && bare === bad.path && n >= (row.badFrom ?? 0)) fake.answer(path, replyOf(bad.answer));
-        else
+        if (bad && bare === bad.path && n >= (row.badFrom ?? 0)) {
+          // each page of a list garbled from its own good answer, not page 1 over and over: a list
+          // whose every page is full never ends, and here the end of a list is always in view
+          if (bad.make && n > 0)
+            fake.answer(path, async (sent) => {
+              const reply = replyOf(bad.make!((await standIn(req)).body));
+              return typeof reply === 'function' ? reply(sent) : reply;
+            });
+          else fake.answer(path, replyOf(bad.answer));
+        } else
           fake.answer(path, async () => {
             const { status, body } = await standIn(req);
             if (!answers.has(bare)) answers.set(bare, body);

@@ -114,6 +114,7 @@ const rows: SweepPage[] = [
   { url: 'pages/evaluation/list_foundcarevaluation', calls: ['api_discuss_discussPage'] },
   { url: 'pages/order_user/list?status=2', calls: ['api_order_orderList', 'api_fastOrder_fastOrderPage'] },
   { url: 'pages/order_user/details?self_id=fo0', calls: ['orderDetails'] },
+  { url: 'pages/invoice/fapiao', calls: ['api_bill_order_list'] },
   { url: 'pages/invoice/invoicelookedup', calls: ['api_bill_commonBillPage'] },
   { url: 'pages/invoice/history_invoice', calls: ['api_bill_billPage'] },
   { url: 'pages/invoice/linkorder_invoice', calls: ['api_bill_orderList'] },

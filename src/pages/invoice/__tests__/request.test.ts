@@ -130,6 +130,24 @@ describe('orders to invoice', () => {
     expect(JSON.parse(body.order_id)).toEqual(['o1', 'o2']);
   });
 
+  it.each([
+    ['{}', {}],
+    ['code 200 without data', { code: 200 }],
+    ['a list that is not one', { code: 200, data: { info: { a: 1 } } }],
+    ['a short page', { code: 200, data: { info: [order(11)] } }],
+  ])('a later page answered with %s is the last one asked for', async (_n, answer) => {
+    const full = { code: 200, data: { info: Array.from({ length: 10 }, (_, i) => order(i + 1)) } };
+    let asked = 0;
+    // a runaway list would ask on and on within microtasks: cut it off so the test fails instead
+    const app = await openOrders((f) =>
+      f.answer(ORDERS, () => (++asked > 5 ? new Promise(() => {}) : asked === 1 ? full : answer)),
+    );
+    await app.page().find('.orders__body').trigger('scroll');
+    await app.settle();
+    expect(asked).toBe(2);
+    expect(app.has('KD10')).toBe(true);
+  });
+
   it('switching tabs leaves select mode; back on the first tab one tap turns it on', async () => {
     const app = await openOrders(twoOrders);
     await app.tapSelector('.orders__mode');
