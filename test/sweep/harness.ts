@@ -6,7 +6,12 @@ import { calls, type CallName } from '../../src/api/calls';
 import { config } from '../../src/app/config';
 import { keys } from '../../src/app/keys';
 import { setters, store } from '../../src/store/central';
-import { transportFailure, withStatus, type FakePlatform } from '../../src/platform/testing';
+import {
+  transportFailure,
+  withStatus,
+  type FakePlatform,
+  type SentRequest,
+} from '../../src/platform/testing';
 import { getCurrentPages } from '../../src/app/navigator';
 import { mountApp, type AppKit } from '../kit';
 import type { Malformed } from './answers';
@@ -141,10 +146,11 @@ export async function runPage(
         const n = counts.get(bare) ?? 0;
         counts.set(bare, n + 1);
         if (bad && bare === bad.path && n >= (row.badFrom ?? 0)) {
-          // each page of a list garbled from its own good answer, not page 1 over and over: a list
+          // a later page of a list garbled from its own good answer, not page 1 over and over: a list
           // whose every page is full never ends, and here the end of a list is always in view
-          if (bad.make && n > 0)
-            fake.answer(path, async (sent) => {
+          const page = Number((req.data as { page?: unknown } | undefined)?.page);
+          if (bad.make && page > 1)
+            fake.answer(path, async (sent: SentRequest) => {
               const reply = replyOf(bad.make!((await standIn(req)).body));
               return typeof reply === 'function' ? reply(sent) : reply;
             });
