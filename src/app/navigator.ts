@@ -30,10 +30,27 @@ export interface StackPage {
 /** Lazy loaders of the page files that exist; a registered page without a file opens as a plain page. */
 const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 const replaced = new Map<string, Component>();
+const loaded = new Map<string, Component>();
 export function loaderFor(route: string): (() => Promise<{ default: Component }>) | null {
   const own = replaced.get(route);
   if (own) return async () => ({ default: own });
-  return files[`../pages/${route.replace(/^pages\//, '')}.vue`] ?? null;
+  const file = files[`../pages/${route.replace(/^pages\//, '')}.vue`];
+  if (!file) return null;
+  return () =>
+    file().then((m) => {
+      loaded.set(route, m.default);
+      return m;
+    });
+}
+
+/** A page whose file came before: its host draws it at once, in the frame of the tap that opened it. */
+export function loadedPage(route: string): Component | null {
+  return replaced.has(route) ? null : (loaded.get(route) ?? null);
+}
+
+/** The files of the pages that the tabs open, fetched while the device is idle after the first screen. */
+function prefetchPages() {
+  for (const p of pages) if (p.warm) void loaderFor(p.path)?.().catch(() => undefined);
 }
 
 /** Puts another screen behind a registered page (tests); null restores the page's own. */
@@ -144,7 +161,7 @@ export function pageMounted(entry: PageEntry) {
   // what the first screen does not need comes after it
   if (!warmed) {
     warmed = true;
-    platform().ui.warmUp?.();
+    platform().ui.warmUp?.(prefetchPages);
   }
   fire(entry, 'load', entry.query);
   if (top() === entry) fire(entry, 'show');

@@ -12,6 +12,8 @@ export interface PageDef {
   tab?: number;
   /** Transparent window that fades in and cannot be swiped back. */
   overlay?: boolean;
+  /** Opened from a tab: its file is fetched once the first screen is up, so that it opens without waiting. */
+  warm?: boolean;
   /** Docked pop-up sub-screens: id → page path. */
   subScreens?: Record<string, { path: string; height: number }>;
 }
@@ -22,9 +24,9 @@ export const pages: readonly PageDef[] = [
   { path: 'pages/3pl_user/toup', title: '更新', overlay: true },
   { path: 'pages/user/user', title: '我的', tab: 1, quit: true },
   { path: 'pages/3pl_user/line', title: '首页', tab: 0, quit: true, keyboardPans: true },
-  { path: 'pages/3pl_user/car', title: '用车信息' },
-  { path: 'pages/3pl_user/freight', title: '货物信息' },
-  { path: 'pages/payment/index', title: '支付' },
+  { path: 'pages/3pl_user/car', title: '用车信息', warm: true },
+  { path: 'pages/3pl_user/freight', title: '货物信息', warm: true },
+  { path: 'pages/payment/index', title: '支付', warm: true },
   { path: 'pages/role/index', title: '角色身份' },
   {
     path: 'pages/role/certification',
@@ -41,10 +43,10 @@ export const pages: readonly PageDef[] = [
   { path: 'pages/setting/Privacy_policy', title: '隐私政策' },
   { path: 'pages/setting/About_us', title: '关于我们' },
   { path: 'pages/setting/password', title: '修改密码' },
-  { path: 'pages/address/index', title: '常用地址' },
+  { path: 'pages/address/index', title: '常用地址', warm: true },
   { path: 'pages/address/add', title: '添加地址' },
   { path: 'pages/address/editor', title: '编辑地址' },
-  { path: 'pages/order_user/list', title: '订单列表' },
+  { path: 'pages/order_user/list', title: '订单列表', warm: true },
   { path: 'pages/order_user/details', title: '订单详情' },
   { path: 'pages/payment/pay', title: '支付' },
   { path: 'pages/wallet/wallet', title: '钱包' },
@@ -53,7 +55,7 @@ export const pages: readonly PageDef[] = [
   { path: 'pages/bank/bank_edit', title: '编辑提现账户', nativeTitle: '编辑提现账户', keyboardPans: true },
   { path: 'pages/wallet/withdrawal', title: '提现' },
   { path: 'pages/role/CharacterDetails', title: '认证详情' },
-  { path: 'pages/address/addmap', title: '地图选址' },
+  { path: 'pages/address/addmap', title: '地图选址', warm: true },
   { path: 'pages/payment/paysuccess', title: '支付' },
   { path: 'pages/coupons/index', title: '优惠券' },
   { path: 'pages/invoice/index_invoice', title: '发票管理' },

@@ -61,8 +61,11 @@ export interface Ui {
    * their way to the screen; true when there was one.
    */
   dismiss(): boolean;
-  /** Fetches what the toasts and dialogs need, once the first screen is up, so that they show offline. */
-  warmUp?(): void;
+  /**
+   * Fetches what the toasts and dialogs need, once the first screen is up, so that they show offline; `then` runs
+   * when the device is idle again after that.
+   */
+  warmUp?(then?: () => void): void;
 }
 
 export interface Size {

@@ -135,12 +135,15 @@ const idle = (fn: () => void) =>
 export const webUi: Ui = {
   // the frame that draws the first screen goes out first and the first answers are read; the map view's
   // library follows, so that the map picker opens without fetching and compiling it
-  warmUp: () =>
+  warmUp: (then) =>
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>
         idle(() => {
           void later().catch(() => undefined);
-          idle(() => void import('./leaflet-map').catch(() => undefined));
+          idle(() => {
+            void import('./leaflet-map').catch(() => undefined);
+            if (then) idle(then);
+          });
         }),
       ),
     ),
