@@ -1,8 +1,33 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, shipper, shot, topPage } from './helpers';
 
 /** The order-list shipper, whose orders no other browser test touches. */
 const orderShipper = (page: Page) => shipper(page, '13500135000');
+
+/** Every order number of the list, in order: a long list draws only the cards near the screen, so it is scrolled through. */
+async function orderNumbers(list: Locator, upTo = Infinity) {
+  const body = list.locator('.orders__body');
+  const seen: string[] = [];
+  let most = 0;
+  let still = 0;
+  await body.evaluate((e) => e.scrollTo(0, 0));
+  while (seen.length < upTo && still < 15) {
+    const drawn = await list.locator('.order__no').allTextContents();
+    most = Math.max(most, drawn.length);
+    const before = seen.length;
+    for (const no of drawn) if (!seen.includes(no)) seen.push(no);
+    const moved = await body.evaluate((e) => {
+      const top = e.scrollTop;
+      e.scrollBy(0, 300);
+      return e.scrollTop !== top;
+    });
+    // at the end, with no further page on its way
+    still = moved || seen.length > before ? 0 : still + 1;
+    await list.page().waitForTimeout(30);
+  }
+  await body.evaluate((e) => e.scrollTo(0, 0));
+  return { seen, most };
+}
 
 async function mine(page: Page) {
   const s = await orderShipper(page);
@@ -67,7 +92,7 @@ test('an open order is paid from the list and leaves the unpaid tab', async ({ p
   await expect(list.locator('.van-tab--active')).toHaveText('待支付');
   const card = list.locator('[data-order]', { hasText: made.order_id_show });
   await expect(card).toContainText('￥236.00');
-  await expect(list.locator('[data-order]')).toHaveCount(7);
+  await expect.poll(async () => (await orderNumbers(list)).seen.length).toBe(7);
   await shot(page, 'order-list');
   await card.getByRole('button', { name: '去支付' }).click();
   const pay = topPage(page);
@@ -77,7 +102,7 @@ test('an open order is paid from the list and leaves the unpaid tab', async ({ p
   await page.locator('.van-dialog').getByRole('button', { name: '模拟成功' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order_user/list');
   await expect(list.locator('[data-order]', { hasText: made.order_id_show })).toHaveCount(0);
-  await expect(list.locator('[data-order]')).toHaveCount(6);
+  await expect.poll(async () => (await orderNumbers(list)).seen.length).toBe(6);
   await list.getByText('进行中').click();
   await expect(list.locator('[data-order]', { hasText: made.order_id_show })).toContainText('未接单');
 });
@@ -90,8 +115,7 @@ test('the details of a paid order copy an address', async ({ page, context }) =>
   const first = list.locator('[data-order]').first();
   await expect(first).toContainText('已完成');
   // the done tab pages: eleven orders or more come as the list scrolls
-  await list.locator('.orders__body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-  await expect.poll(() => list.locator('[data-order]').count()).toBeGreaterThan(10);
+  expect((await orderNumbers(list, 11)).seen.length).toBeGreaterThan(10);
   await first.locator('.order__route').click();
   const details = topPage(page);
   await expect(details).toHaveAttribute('data-page', 'pages/order_user/details');
@@ -128,4 +152,42 @@ test('an order not yet taken is cancelled from the list', async ({ page }) => {
   await expect(list.locator('[data-order]', { hasText: number })).toHaveCount(0);
   await list.getByText('已取消').click();
   await expect(list.locator('[data-order]', { hasText: number })).toContainText('已取消');
+});
+
+test('a long list draws only the cards near the screen, reaches its last page and opens the tapped card', async ({
+  page,
+}) => {
+  const s = await shipper(page, '13518180001');
+  for (let i = 0; i < 40; i++)
+    await s.call('/api/fastOrder/addFastOrder', {
+      order_type: 'vehicle',
+      total_money: '100.00',
+      pay_type: 'online',
+    });
+  // the unpaid orders as the back-end pages them, in the list's order
+  const expected: string[] = [];
+  for (let p = 1; ; p++) {
+    const rows = (await s.call('/api/fastOrder/fastOrderPage', { page: p, status: 2 })).data.info;
+    expected.push(...rows.map((r: { order_id_show: string }) => r.order_id_show));
+    if (rows.length < 10) break;
+  }
+  await openApp(page, s.storage);
+  await page.locator('.tabbar__item', { hasText: '我的' }).click();
+  await topPage(page).locator('.grid__item', { hasText: '待支付' }).click();
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-page', 'pages/order_user/list');
+  await expect(list.locator('[data-order]').first()).toBeVisible();
+  const { seen, most } = await orderNumbers(list);
+  expect(seen).toEqual(expected);
+  expect(most).toBeLessThan(expected.length / 2);
+  await list.locator('.orders__body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  const last = list.locator('[data-order]', { hasText: expected.at(-1) });
+  await last.locator('.order__route').click();
+  const details = topPage(page);
+  await expect(details).toHaveAttribute('data-page', 'pages/order_user/details');
+  await expect(details.locator('.head__no')).toHaveText(expected.at(-1)!);
+  await page.goBack();
+  // back on the list, at the same place
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order_user/list');
+  await expect(last).toBeInViewport();
 });

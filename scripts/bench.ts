@@ -403,7 +403,7 @@ async function screenChanges(browser: Browser) {
     out['我的 → 订单列表'] = await tapTimes(
       page,
       () => entry.click(),
-      { selector: '*', text: 'KD' },
+      { selector: '[data-order]', text: 'KD' },
       () => browserBack(page, 'pages/user/user'),
     );
   } else out['我的 → 订单列表'] = null;
@@ -450,7 +450,13 @@ async function longList(browser: Browser) {
   const cdp = await slowDown(page);
   await openOrderList(page);
   const list = top(page);
-  const rows = () => list.evaluate((el) => (el.textContent?.match(/KD2027010100\d{4}/g) ?? []).length);
+  // a long list may draw only the rows near the screen: count every row that was ever drawn
+  const reached = new Set<string>();
+  const rows = async () => {
+    for (const id of await list.evaluate((el) => el.textContent?.match(/KD2027010100\d{4}/g) ?? []))
+      reached.add(id);
+    return reached.size;
+  };
   const scroller = () =>
     list.evaluate((el) => {
       const all = [el, ...el.querySelectorAll('*')] as HTMLElement[];
@@ -482,7 +488,8 @@ async function longList(browser: Browser) {
   const atEnd = await heap(cdp, false);
   // the last order of the list, tapped at the end
   const last = list.getByText(/KD2027010100\d{4}/).last();
-  await page.evaluate((r) => (window as any).__armTap(r), { selector: '*', text: '订单' });
+  // the details with the order's number from their answer
+  await page.evaluate((r) => (window as any).__armTap(r), { selector: '.head__no', text: 'KD' });
   await last.click();
   const tapToDetails: number = await page.evaluate(() => (window as any).__tapResult);
   await page.waitForTimeout(500);

@@ -173,6 +173,16 @@ export function createState() {
       group_name: '慢网货主',
       money: 0,
     },
+    // a shipper whose long order list the browser tests scroll to its end
+    {
+      id: 'u1801',
+      tel: '13518180001',
+      password: '123456',
+      name: '长单货主',
+      group_code: 'G1801',
+      group_name: '长单货主',
+      money: 0,
+    },
   ];
   const state = {
     accounts,

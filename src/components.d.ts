@@ -48,5 +48,6 @@ declare module 'vue' {
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
+    VirtualRows: typeof import('./components/VirtualRows.vue')['default']
   }
 }
