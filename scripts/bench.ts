@@ -261,10 +261,20 @@ async function waitTop(page: Page, route: string) {
   );
 }
 
-/** Median time from a tap to the next screen painted; `back` returns to where the tap can be made again. */
-async function tapTimes(page: Page, tap: () => Promise<void>, ready: Ready, back: () => Promise<void>) {
+/**
+ * Median time from a tap to the next screen painted; `back` returns to where the tap can be made again, `before`
+ * brings up what the tap is made on (a sheet, whose own opening is not the screen change).
+ */
+async function tapTimes(
+  page: Page,
+  tap: () => Promise<void>,
+  ready: Ready,
+  back: () => Promise<void>,
+  before?: () => Promise<void>,
+) {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
+    await before?.();
     await page.evaluate((r) => (window as any).__armTap(r), ready);
     await tap();
     if (process.env.BENCH_DEBUG) {
@@ -372,14 +382,18 @@ async function screenChanges(browser: Browser) {
     { selector: '[data-box="weight"]' },
     () => browserBack(page, home),
   );
+  // from the tap on the address sheet's entry: the sheet's slide-in before it is the kit's own animation
+  const mapEntry = page.locator('.van-action-sheet').getByText('地图选址');
   out['首页 → 地图选址'] = await tapTimes(
     page,
-    async () => {
-      await top(page).locator('[data-side="send"]').first().click();
-      await page.locator('.van-action-sheet').getByText('地图选址').click();
-    },
+    () => mapEntry.click(),
     { selector: '.leaflet-tile-loaded', img: '.leaflet-tile-loaded' },
     () => browserBack(page, home),
+    async () => {
+      await top(page).locator('[data-side="send"]').first().click();
+      await mapEntry.waitFor();
+      await page.waitForTimeout(600);
+    },
   );
   // vehicle use and checkout need the legs filled
   await fillBooking(page);

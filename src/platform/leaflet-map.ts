@@ -10,6 +10,8 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapView {
     attributionControl: false,
     center: [opts.center[1], opts.center[0]],
     zoom: opts.zoom,
+    // tiles show as they arrive rather than fading in over a fifth of a second
+    fadeAnimation: false,
   });
   L.tileLayer(opts.tileUrl, { maxZoom: 18, minZoom: 3 }).addTo(map);
   const layer = L.layerGroup().addTo(map);

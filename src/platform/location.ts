@@ -89,10 +89,27 @@ export async function addressedPosition(http: Http, wgsLng: number, wgsLat: numb
   return pos;
 }
 
-/** The map view of both the browser and the device's web view. */
-export async function openLeafletMap(el: HTMLElement, opts: MapOptions): Promise<MapView> {
-  const { createLeafletMap } = await import('./leaflet-map');
-  return createLeafletMap(el, opts);
+type MapLibrary = typeof import('./leaflet-map');
+let mapLibrary: Promise<MapLibrary> | null = null;
+let loadedMapLibrary: MapLibrary | null = null;
+/** The map view's library, fetched once. */
+export function loadMapLibrary(): Promise<MapLibrary> {
+  return (mapLibrary ??= import('./leaflet-map').then(
+    (m) => (loadedMapLibrary = m),
+    (e) => {
+      mapLibrary = null;
+      throw e;
+    },
+  ));
+}
+
+/**
+ * The map view of both the browser and the device's web view. Once its library is there the map is made at once,
+ * so that it is laid out and its tiles asked for with the screen that holds it.
+ */
+export function openLeafletMap(el: HTMLElement, opts: MapOptions): Promise<MapView> {
+  if (loadedMapLibrary) return Promise.resolve(loadedMapLibrary.createLeafletMap(el, opts));
+  return loadMapLibrary().then((m) => m.createLeafletMap(el, opts));
 }
 
 /** The longest a location may take, a permission prompt included. */

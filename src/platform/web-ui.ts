@@ -1,13 +1,36 @@
 // The kit's toasts, waiting indicator and dialogs behind the ui contract.
-import { createApp, h, ref } from 'vue';
-import { ActionSheet } from 'vant';
+import { createApp, h, reactive, ref, type App } from 'vue';
+import { ActionSheet, Toast } from 'vant';
 import 'vant/es/action-sheet/style/index';
+import 'vant/es/toast/style/index';
 import type { DialogOptions, ToastOptions } from 'vant';
 import type { Ui } from './types';
 
 type ToastHandle = { close: () => void };
-const loadings: ToastHandle[] = [];
 let multiple = false;
+
+// One waiting indicator, made once and shown again: mounting a toast of its own for every wait costs a screen
+// that opens under one a good part of its first frame on a slow phone.
+const waiting = reactive({ show: false, message: '' });
+let waitingHost: HTMLElement | null = null;
+let waitingApp: App | null = null;
+export function prepareWaiting() {
+  if (waitingHost?.isConnected || typeof document === 'undefined') return;
+  waitingApp?.unmount();
+  waitingHost = document.createElement('div');
+  document.body.appendChild(waitingHost);
+  waitingApp = createApp(() =>
+    h(Toast, {
+      show: waiting.show,
+      type: 'loading',
+      message: waiting.message,
+      forbidClick: true,
+      duration: 0,
+      'onUpdate:show': (v: boolean) => (waiting.show = v),
+    }),
+  );
+  waitingApp.mount(waitingHost);
+}
 function allowMany() {
   if (!multiple) {
     allowMultipleToast();
@@ -39,11 +62,12 @@ export const kitUi: Ui = {
     });
   },
   showLoading(text) {
-    allowMany();
-    loadings.push(showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }));
+    prepareWaiting();
+    waiting.message = text ?? '';
+    waiting.show = true;
   },
   hideLoading() {
-    while (loadings.length) loadings.pop()!.close();
+    waiting.show = false;
   },
   modal(opts) {
     return openDialog({

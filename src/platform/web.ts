@@ -15,7 +15,7 @@ import type {
 } from './types';
 import { config } from '../app/config';
 import { sandboxPayment, unavailablePayment } from './payment';
-import { createWebLocation } from './location';
+import { createWebLocation, loadMapLibrary } from './location';
 import { fetchUploader, webMedia } from './media';
 import { webUpdater } from './updater';
 
@@ -139,9 +139,12 @@ export const webUi: Ui = {
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>
         idle(() => {
-          void later().catch(() => undefined);
+          void later().then(
+            (m) => idle(() => m.prepareWaiting()),
+            () => undefined,
+          );
           idle(() => {
-            void import('./leaflet-map').catch(() => undefined);
+            void loadMapLibrary().catch(() => undefined);
             if (then) idle(then);
           });
         }),

@@ -75,3 +75,20 @@ describe('closing what the kit shows', () => {
     expect(webUi.dismiss()).toBe(false);
   });
 });
+
+describe('the waiting indicator', () => {
+  it('shows the latest text, closes at once however often it was opened, and opens again', async () => {
+    webUi.showLoading('正在定位位置');
+    webUi.showLoading('正在计算运费...');
+    await settle();
+    expect(visible('.van-toast--loading').map((t) => t.textContent)).toEqual(['正在计算运费...']);
+    webUi.hideLoading();
+    await settle();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(visible('.van-toast--loading')).toEqual([]);
+    webUi.showLoading('');
+    await settle();
+    expect(visible('.van-toast--loading')).toHaveLength(1);
+    webUi.hideLoading();
+  });
+});
