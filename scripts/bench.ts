@@ -13,6 +13,7 @@ const PORT = Number(process.env.PORT ?? 8918);
 const BASE_PORT = Number(process.env.BASELINE_PORT ?? 8919);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 50);
+const WARMUP = Math.max(1, Number(process.env.BENCH_WARMUP ?? ROUNDS));
 const ORDERS = 1000;
 const CPU = 6;
 const APP = `http://127.0.0.1:${PORT}`;
@@ -562,14 +563,21 @@ async function noLeak(browser: Browser) {
     }
     await page.waitForTimeout(200);
   };
+  // The engine keeps compiling the code that the rounds run (baseline and optimised code, feedback, inline
+  // caches) for some hundred rounds: with the compilers off the heap stays level from the tenth round on. So the
+  // first figure is taken after as many rounds as are then measured, and the last after as many again.
+  const sample = async () => {
+    await page.waitForTimeout(1000);
+    return heap(cdp);
+  };
   await round();
-  await page.waitForTimeout(1000);
-  const first = await heap(cdp);
-  for (let i = 1; i < ROUNDS; i++) await round();
-  await page.waitForTimeout(1000);
-  const last = await heap(cdp);
+  const once = await sample();
+  for (let i = 1; i < WARMUP; i++) await round();
+  const first = await sample();
+  for (let i = 0; i < ROUNDS; i++) await round();
+  const last = await sample();
   await ctx.close();
-  return { first, last, details: !!orderId };
+  return { once, first, last, details: !!orderId };
 }
 
 // ---- the table -----------------------------------------------------------------------------------
@@ -664,12 +672,13 @@ async function main() {
       result.leak = k;
       const within = (a: number, b: number) => b <= a * 1.05;
       row(
-        `${ROUNDS} rounds: JS heap, first → last`,
+        `${ROUNDS} rounds after ${WARMUP} to warm up: JS heap, first → last`,
         `${mb(k.first.heap)} → ${mb(k.last.heap)}`,
         '',
         '≤ +5%',
         verdict(within(k.first.heap, k.last.heap)),
       );
+      row('  JS heap after the very first round', mb(k.once.heap), '', '', '');
       row(
         '  DOM nodes',
         `${k.first.nodes} → ${k.last.nodes}`,
