@@ -4,6 +4,22 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapMarker, MapOptions, MapView } from './location';
 
+// A tile the browser holds already is shown with the map, rather than a frame later when its load event comes.
+class HeldTiles extends L.TileLayer {
+  protected createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    let settled = false;
+    const once: L.DoneCallback = (err, el) => {
+      if (settled) return;
+      settled = true;
+      done(err, el);
+    };
+    const tile = super.createTile(coords, once) as HTMLImageElement;
+    // the layer files the tile after this returns, and takes a ready tile only once it is filed
+    if (tile.complete && tile.naturalWidth > 0) queueMicrotask(() => once(undefined, tile));
+    return tile;
+  }
+}
+
 export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapView {
   const map = L.map(el, {
     zoomControl: false,
@@ -13,7 +29,7 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapView {
     // tiles show as they arrive rather than fading in over a fifth of a second
     fadeAnimation: false,
   });
-  L.tileLayer(opts.tileUrl, { maxZoom: 18, minZoom: 3 }).addTo(map);
+  new HeldTiles(opts.tileUrl, { maxZoom: 18, minZoom: 3 }).addTo(map);
   const layer = L.layerGroup().addTo(map);
   // a hidden container has no size when the map is made; measure again whenever it changes
   const watcher =
