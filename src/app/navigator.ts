@@ -1,8 +1,9 @@
 // The page stack: pages call methods on the page below them and tab pages live until a relaunch,
 // which a router library does not give.
 import { markRaw, shallowRef, type Component } from 'vue';
-import { pageDef, pages, type PageDef } from './pages';
+import { entryPage, pageDef, pages, type PageDef } from './pages';
 import { platform } from '../platform';
+import EntryPage from '../pages/guide/index.vue';
 
 export type Query = Record<string, string>;
 type Hook = 'load' | 'show' | 'hide' | 'unload';
@@ -27,20 +28,32 @@ export interface StackPage {
   $vm: Record<string, any> | null;
 }
 
-/** Lazy loaders of the page files that exist; a registered page without a file opens as a plain page. */
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+type Files = Record<string, () => Promise<{ default: Component }>>;
+let table: Promise<Files> | null = null;
+function pageFiles(): Promise<Files> {
+  return (table ??= import('./pageFiles').then(
+    (m) => m.files,
+    (e) => {
+      table = null;
+      throw e;
+    },
+  ));
+}
 const replaced = new Map<string, Component>();
-const loaded = new Map<string, Component>();
-export function loaderFor(route: string): (() => Promise<{ default: Component }>) | null {
+// the entry page comes with the frame, without the table of the others
+const loaded = new Map<string, Component>([[entryPage, EntryPage]]);
+
+/** The screen of a registered page; null when the page has no file and opens as a plain page. */
+export async function loadPage(route: string): Promise<Component | null> {
   const own = replaced.get(route);
-  if (own) return async () => ({ default: own });
-  const file = files[`../pages/${route.replace(/^pages\//, '')}.vue`];
-  if (!file) return null;
-  return () =>
-    file().then((m) => {
-      loaded.set(route, m.default);
-      return m;
-    });
+  if (own) return own;
+  const known = loaded.get(route);
+  if (known) return known;
+  const load = (await pageFiles())[`../pages/${route.replace(/^pages\//, '')}.vue`];
+  if (!load) return null;
+  const page = (await load()).default;
+  loaded.set(route, page);
+  return page;
 }
 
 /** A page whose file came before: its host draws it at once, in the frame of the tap that opened it. */
@@ -50,7 +63,7 @@ export function loadedPage(route: string): Component | null {
 
 /** The files of the pages that the tabs open, fetched while the device is idle after the first screen. */
 function prefetchPages() {
-  for (const p of pages) if (p.warm) void loaderFor(p.path)?.().catch(() => undefined);
+  for (const p of pages) if (p.warm) void loadPage(p.path).catch(() => undefined);
 }
 
 /** Puts another screen behind a registered page (tests); null restores the page's own. */
@@ -153,6 +166,12 @@ function moving(move: () => void) {
 }
 
 let warmed = false;
+/** True once the first screen is drawn: the pages under it are made only then. */
+export const firstScreenDrawn = shallowRef(false);
+const idle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(fn, { timeout: 1000 })
+    : setTimeout(fn, 200);
 
 /** Called by the page host once the page was created: load, then show when it is on top. */
 export function pageMounted(entry: PageEntry) {
@@ -162,6 +181,15 @@ export function pageMounted(entry: PageEntry) {
   if (!warmed) {
     warmed = true;
     platform().ui.warmUp?.(prefetchPages);
+    // the other pages' table follows the first screen, so that the next one opens without waiting for it
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        idle(() => {
+          firstScreenDrawn.value = true;
+          void pageFiles().catch(() => undefined);
+        }),
+      ),
+    );
   }
   fire(entry, 'load', entry.query);
   if (top() === entry) fire(entry, 'show');

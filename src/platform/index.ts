@@ -1,5 +1,6 @@
 // The one place that decides which implementation of the device services the app runs on.
 import type { Platform } from './types';
+import { createWebPlatform } from './web';
 
 let current: Platform | null = null;
 
@@ -21,7 +22,7 @@ export async function createPlatform(): Promise<Platform> {
     const { createNativePlatform, loadNativeStorage } = await import('./native');
     return createNativePlatform(await loadNativeStorage());
   }
-  const { createWebPlatform } = await import('./web');
+  // the browser's services come with the frame: a first screen waits for no other fetch
   return createWebPlatform();
 }
 

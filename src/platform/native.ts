@@ -12,7 +12,7 @@ import type { Platform, Push, Storage } from './types';
 import { addressedPosition, openLeafletMap, type Location } from './location';
 import { createWebPlatform, webDevice, webSplash, webUi } from './web';
 import { config } from '../app/config';
-import { nativePayment } from './payment';
+import { nativePayment } from './payment-native';
 import { nativeMedia, nativeUploader } from './media-native';
 import { applyKeyboardMode, followInsets, followKeyboard } from './native-window';
 import { nativeUpdater } from './native-updater';

@@ -1,5 +1,4 @@
 // Payment services of the device: Alipay and WeChat Pay, a sandbox dialog in browser builds for the stand-in.
-import { registerPlugin } from '@capacitor/core';
 import type { Http, Ui } from './types';
 
 export type PaymentProvider = 'alipay' | 'wxpay';
@@ -51,41 +50,6 @@ export function sandboxPayment(ui: Ui, http: Http, notifyUrl: string): Payment {
       const body = notice.ok ? (notice.body as { code?: unknown } | null) : null;
       if (body && (body.code === 200 || body.code === '200')) return { ok: true };
       return { ok: false, code: '-1', message: '支付结果未确认' };
-    },
-  };
-}
-
-/** The native side wraps the providers' SDKs. */
-interface PaymentPlugin {
-  getProviders(): Promise<{ providers: string[] }>;
-  requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>;
-}
-
-const isProvider = (p: string): p is PaymentProvider => p === 'alipay' || p === 'wxpay';
-
-function failureOf(e: unknown): { code: string; message: string } {
-  const err = e as { code?: unknown; message?: unknown } | null;
-  return { code: String(err?.code ?? '-1'), message: String(err?.message ?? e) };
-}
-
-export function nativePayment(): Payment {
-  const plugin = registerPlugin<PaymentPlugin>('Payment');
-  return {
-    async channels() {
-      try {
-        const { providers } = await plugin.getProviders();
-        return { ok: true, providers: (providers ?? []).filter(isProvider) };
-      } catch (e) {
-        return { ok: false, message: failureOf(e).message };
-      }
-    },
-    async pay(provider, orderInfo) {
-      try {
-        await plugin.requestPayment({ provider, orderInfo });
-        return { ok: true };
-      } catch (e) {
-        return { ok: false, ...failureOf(e) };
-      }
     },
   };
 }

@@ -14,10 +14,11 @@ import type {
   Ui,
 } from './types';
 import { config } from '../app/config';
-import { sandboxPayment, unavailablePayment } from './payment';
-import { createWebLocation, loadMapLibrary } from './location';
-import { fetchUploader, webMedia } from './media';
+import type { Payment } from './payment';
+import type { Location } from './location';
+import type { Media, Uploader } from './media';
 import { webUpdater } from './updater';
+import { later as fetchedLater } from './later';
 
 export const webStorage: Storage = {
   get(key) {
@@ -127,6 +128,22 @@ function whenKit<T>(cancelled: T, show: (m: Kit) => T | Promise<T>): Promise<T> 
     },
   );
 }
+// what no first screen uses comes after it, or when it is first asked for
+const webLocation = fetchedLater<Location>(() =>
+  import('./location').then((m) => m.createWebLocation(webHttp)),
+);
+// read where it is used, so that a release build leaves the sandbox out altogether
+const webPayment =
+  import.meta.env.VITE_PAYMENT_SANDBOX === '1'
+    ? fetchedLater<Payment>(() =>
+        import('./payment').then((m) =>
+          m.sandboxPayment(webUi, webHttp, config.baseUrl + '/pay/sandboxNotify'),
+        ),
+      )
+    : fetchedLater<Payment>(() => import('./payment').then((m) => m.unavailablePayment));
+const webMedia = fetchedLater<Media>(() => import('./media').then((m) => m.webMedia));
+const webUpload = fetchedLater<Uploader>(() => import('./media').then((m) => m.fetchUploader()));
+
 const idle = (fn: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(fn, { timeout: 1000 })
@@ -143,8 +160,9 @@ export const webUi: Ui = {
             (m) => idle(() => m.prepareWaiting()),
             () => undefined,
           );
+          for (const s of [webLocation, webPayment, webMedia, webUpload]) s.warm();
           idle(() => {
-            void loadMapLibrary().catch(() => undefined);
+            void import('./location').then((m) => m.loadMapLibrary()).catch(() => undefined);
             if (then) idle(then);
           });
         }),
@@ -248,14 +266,10 @@ export function createWebPlatform(): Platform {
     app: webApp,
     push: webPush,
     phone: webPhone,
-    // read where it is used, so that a release build leaves the sandbox out altogether
-    payment:
-      import.meta.env.VITE_PAYMENT_SANDBOX === '1'
-        ? sandboxPayment(webUi, webHttp, config.baseUrl + '/pay/sandboxNotify')
-        : unavailablePayment,
-    location: createWebLocation(webHttp),
+    payment: webPayment,
+    location: webLocation,
     media: webMedia,
-    upload: fetchUploader(),
+    upload: webUpload,
     updater: webUpdater,
   };
 }

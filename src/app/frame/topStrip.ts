@@ -1,0 +1,17 @@
+// The status bar's strip is painted only where the status bar lies over the page; elsewhere its code is never
+// fetched, and on a device it comes with the first screen that needs it.
+type Colours = typeof import('./topColour');
+let colours: Colours | null = null;
+let coming: Promise<Colours> | null = null;
+
+export function paintTop(pageEl: HTMLElement | null): void {
+  if (colours) return colours.paintTop(pageEl);
+  if (!pageEl || !(parseFloat(getComputedStyle(pageEl).paddingTop) > 0)) return;
+  void (coming ??= import('./topColour')).then(
+    (m) => {
+      colours = m;
+      m.paintTop(pageEl);
+    },
+    () => (coming = null),
+  );
+}
