@@ -66,6 +66,12 @@ function prefetchPages() {
   for (const p of pages) if (p.warm) void loadPage(p.path).catch(() => undefined);
 }
 
+/** Fetches the file of a screen likely to open next (the details of a list's rows), so that it opens at once. */
+export function warmPage(url: string): void {
+  const { route } = parseUrl(url);
+  if (!loaded.has(route)) void loadPage(route).catch(() => undefined);
+}
+
 /** Puts another screen behind a registered page (tests); null restores the page's own. */
 export function replacePage(route: string, comp: Component | null): void {
   if (comp) replaced.set(route, comp);

@@ -56,4 +56,5 @@ export {
   reLaunch,
   getCurrentPages,
   handBack,
+  warmPage,
 } from './navigator';
