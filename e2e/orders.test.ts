@@ -89,7 +89,7 @@ test('an open order is paid from the list and leaves the unpaid tab', async ({ p
   await tab.locator('.grid__item', { hasText: '待支付' }).click();
   const list = topPage(page);
   await expect(list).toHaveAttribute('data-page', 'pages/order_user/list');
-  await expect(list.locator('.van-tab--active')).toHaveText('待支付');
+  await expect(list.locator('.orders__tab--active')).toHaveText('待支付');
   const card = list.locator('[data-order]', { hasText: made.order_id_show });
   await expect(card).toContainText('￥236.00');
   await expect.poll(async () => (await orderNumbers(list)).seen.length).toBe(7);

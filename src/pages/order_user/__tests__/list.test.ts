@@ -12,7 +12,7 @@ async function listPage(url: string, setup: (f: FakePlatform) => void) {
   return kit;
 }
 const asked = (kit: AppKit) => kit.fake.sent(PAGE).map((r) => r.body);
-const selected = (kit: AppKit) => kit.page().find('.van-tab--active').text();
+const selected = (kit: AppKit) => kit.page().find('.orders__tab--active').text();
 const cards = (kit: AppKit) => kit.page().findAll('[data-order]');
 const vanList = (kit: AppKit) => kit.page().findComponent({ name: 'van-list' });
 
@@ -56,7 +56,7 @@ describe('choosing the tab', () => {
         data: { page_info: [{ name: '待支付', type: 2 }, null, { name: '已完成', type: 3 }] },
       }),
     );
-    expect([odd.page().findAll('.van-tab').length, selected(odd), asked(odd)]).toEqual([
+    expect([odd.page().findAll('.orders__tab').length, selected(odd), asked(odd)]).toEqual([
       3,
       '已完成',
       [{ page: 1, status: 4 }],
@@ -64,7 +64,7 @@ describe('choosing the tab', () => {
     const none = await listPage('/pages/order_user/list?status=3', (f) =>
       f.answer(TABS, { code: 200, data: {} }),
     );
-    expect([none.page().findAll('.van-tab'), asked(none)]).toEqual([[], []]);
+    expect([none.page().findAll('.orders__tab'), asked(none)]).toEqual([[], []]);
   });
 
   it('empties the rows at once on a tap and asks for 2 plus the position, never the tab’s type', async () => {
@@ -74,7 +74,7 @@ describe('choosing the tab', () => {
       f.answer(PAGE, page(orders(1, 3)), later.reply);
     });
     expect(cards(kit)).toHaveLength(3);
-    await kit.tapSelector('.van-tab', 1);
+    await kit.tapSelector('.orders__tab', 1);
     expect(cards(kit)).toHaveLength(0);
     expect(kit.has('~ 暂无订单 ~')).toBe(false);
     later.resolve(page([order(9)]));
