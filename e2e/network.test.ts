@@ -39,6 +39,9 @@ for (const [way, leave] of leaving)
     await openPage(page, '/pages/3pl_user/car');
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/3pl_user/car');
     await expect(loading(page)).not.toHaveCount(0);
+    // the indicator holds the screen's taps, all but the back arrow's
+    await expect(topPage(page).locator('[data-row="type"]')).toHaveCSS('pointer-events', 'none');
+    await expect(topPage(page).locator('.van-nav-bar__left')).toHaveCSS('pointer-events', 'auto');
     await expect.poll(() => line.held.length).toBeGreaterThanOrEqual(2);
     await leave(page);
     const home = topPage(page);

@@ -24,12 +24,17 @@ export function prepareWaiting() {
       show: waiting.show,
       type: 'loading',
       message: waiting.message,
-      forbidClick: true,
       duration: 0,
       'onUpdate:show': (v: boolean) => (waiting.show = v),
     }),
   );
   waitingApp.mount(waitingHost);
+}
+// The indicator holds every tap while it shows. The kit's own way marks every element of the document afresh, which
+// costs a screen opening under the indicator a second pass over its styles; the frame's sheet lets the body's
+// pointer-events be inherited instead.
+function holdTaps(on: boolean) {
+  if (typeof document !== 'undefined') document.body.classList.toggle('app-waiting', on);
 }
 function allowMany() {
   if (!multiple) {
@@ -65,9 +70,11 @@ export const kitUi: Ui = {
     prepareWaiting();
     waiting.message = text ?? '';
     waiting.show = true;
+    holdTaps(true);
   },
   hideLoading() {
     waiting.show = false;
+    holdTaps(false);
   },
   modal(opts) {
     return openDialog({

@@ -102,13 +102,15 @@ export function topColour(pageEl: HTMLElement, onPicture?: (img: HTMLImageElemen
 const pending = new WeakSet<HTMLElement>();
 
 export function paintTop(pageEl: HTMLElement | null): void {
-  // without a status bar over the page there is no strip to paint
-  if (!pageEl || pending.has(pageEl) || !(parseFloat(getComputedStyle(pageEl).paddingTop) > 0)) return;
   // one look per frame however often it is asked for, as while the page scrolls
+  if (!pageEl || pending.has(pageEl)) return;
   pending.add(pageEl);
+  // read when the frame is drawn, whose styles are due then anyway, rather than while a new page is still being made
   requestAnimationFrame(() => {
     pending.delete(pageEl);
-    if (!pageEl.isConnected || !pageEl.checkVisibility()) return;
+    // without a status bar over the page there is no strip to paint
+    if (!pageEl.isConnected || !(parseFloat(getComputedStyle(pageEl).paddingTop) > 0)) return;
+    if (!pageEl.checkVisibility()) return;
     const c = topColour(pageEl, (img) =>
       img.addEventListener('load', () => paintTop(pageEl), { once: true }),
     );
