@@ -42,6 +42,10 @@ function pageFiles(): Promise<Files> {
 const replaced = new Map<string, Component>();
 // the entry page comes with the frame, without the table of the others
 const loaded = new Map<string, Component>([[entryPage, EntryPage]]);
+// the home tab, where a stored sign-in leads, is fetched at once, not after the table
+const first: Record<string, () => Promise<{ default: Component }>> = {
+  'pages/3pl_user/line': () => import('../pages/3pl_user/line.vue'),
+};
 
 /** The screen of a registered page; null when the page has no file and opens as a plain page. */
 export async function loadPage(route: string): Promise<Component | null> {
@@ -49,7 +53,7 @@ export async function loadPage(route: string): Promise<Component | null> {
   if (own) return own;
   const known = loaded.get(route);
   if (known) return known;
-  const load = (await pageFiles())[`../pages/${route.replace(/^pages\//, '')}.vue`];
+  const load = first[route] ?? (await pageFiles())[`../pages/${route.replace(/^pages\//, '')}.vue`];
   if (!load) return null;
   const page = (await load()).default;
   loaded.set(route, page);
