@@ -3,15 +3,23 @@
 type Colours = typeof import('./topColour');
 let colours: Colours | null = null;
 let coming: Promise<Colours> | null = null;
+const asked = new WeakSet<HTMLElement>();
 
 export function paintTop(pageEl: HTMLElement | null): void {
   if (colours) return colours.paintTop(pageEl);
-  if (!pageEl || !(parseFloat(getComputedStyle(pageEl).paddingTop) > 0)) return;
-  void (coming ??= import('./topColour')).then(
-    (m) => {
-      colours = m;
-      m.paintTop(pageEl);
-    },
-    () => (coming = null),
-  );
+  if (!pageEl || asked.has(pageEl)) return;
+  asked.add(pageEl);
+  // looked at when the frame is drawn, whose styles are due then anyway: read while a new page is still being
+  // made, they would be worked out twice
+  requestAnimationFrame(() => {
+    asked.delete(pageEl);
+    if (!pageEl.isConnected || !(parseFloat(getComputedStyle(pageEl).paddingTop) > 0)) return;
+    void (coming ??= import('./topColour')).then(
+      (m) => {
+        colours = m;
+        m.paintTop(pageEl);
+      },
+      () => (coming = null),
+    );
+  });
 }
