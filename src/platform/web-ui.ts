@@ -163,9 +163,30 @@ function openDialog(options: DialogOptions): Promise<boolean> {
   });
 }
 
-// one preview at a time, as with the dialog
+// one preview at a time, as with the dialog; one asked for while its code is on the way counts as open
 let previewClose: (() => void) | null = null;
 export function previewImages(urls: string[], start = 0) {
+  let cancelled = false;
+  const pending = () => {
+    cancelled = true;
+    open.delete(pending);
+  };
+  open.add(pending);
+  void import('./web-preview').then(
+    (m) => {
+      if (cancelled) return;
+      open.delete(pending);
+      showPreview(m.openPreview, urls, start);
+    },
+    () => open.delete(pending),
+  );
+}
+
+function showPreview(
+  openPreview: (typeof import('./web-preview'))['openPreview'],
+  urls: string[],
+  start: number,
+) {
   if (previewClose) open.delete(previewClose);
   const gone = () => {
     if (previewClose === close) previewClose = null;
@@ -175,7 +196,7 @@ export function previewImages(urls: string[], start = 0) {
     gone();
     shown?.close();
   };
-  const shown = showImagePreview({
+  const shown = openPreview({
     images: urls,
     startPosition: start,
     closeOnPopstate: false,
@@ -183,4 +204,9 @@ export function previewImages(urls: string[], start = 0) {
   });
   previewClose = close;
   open.add(close);
+}
+
+/** The preview's code, fetched while the device is idle after the first screen. */
+export function preparePreview() {
+  void import('./web-preview').catch(() => undefined);
 }

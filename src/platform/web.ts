@@ -157,7 +157,11 @@ export const webUi: Ui = {
       requestAnimationFrame(() =>
         idle(() => {
           void later().then(
-            (m) => idle(() => m.prepareWaiting()),
+            (m) =>
+              idle(() => {
+                m.prepareWaiting();
+                idle(() => m.preparePreview());
+              }),
             () => undefined,
           );
           for (const s of [webLocation, webPayment, webMedia, webUpload]) s.warm();

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { webPhone, webUi } from '../web';
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
+    // the kit's parts come by a fetch of their own
+    await vi.dynamicImportSettled();
     await flushPromises();
     await new Promise((r) => setTimeout(r, 0));
   }
@@ -73,6 +75,15 @@ describe('closing what the kit shows', () => {
     await settle();
     expect(visible('.van-image-preview')).toEqual([]);
     expect(webUi.dismiss()).toBe(false);
+  });
+
+  it('a preview whose code is still on its way when the screen changes never shows', async () => {
+    const { kitUi, previewImages } = await import('../web-ui');
+    previewImages(['/a.jpg'], 0);
+    expect(kitUi.dismiss()).toBe(true);
+    await settle();
+    expect(visible('.van-image-preview')).toEqual([]);
+    expect(kitUi.dismiss()).toBe(false);
   });
 });
 
