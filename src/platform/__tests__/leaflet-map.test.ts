@@ -1,15 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { createLeafletMap } from '../leaflet-map';
 
-const opts = { center: [116.211369, 39.890684] as [number, number], zoom: 14, tileUrl: '/tiles/{z}/{x}/{y}.png' };
-const marker = { id: 1, longitude: 116.2, latitude: 39.9, iconPath: '/image/location_blue.png', width: 30, height: 30 };
+const opts = {
+  center: [116.211369, 39.890684] as [number, number],
+  zoom: 14,
+  tileUrl: '/tiles/{z}/{x}/{y}.png',
+};
+const marker = {
+  id: 1,
+  longitude: 116.2,
+  latitude: 39.9,
+  iconPath: '/image/location_blue.png',
+  width: 30,
+  height: 30,
+};
 function screen() {
   const el = document.createElement('div');
   document.body.appendChild(el);
   return el;
 }
 const tap = (el: HTMLElement) =>
-  el.querySelector('.leaflet-container')!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
+  el
+    .querySelector('.leaflet-container')!
+    .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
 
 describe('the map view', () => {
   it("hands the next screen a map without the closed screen's markers and taps", () => {
