@@ -2,4 +2,8 @@
 // chunks of every page, which that screen does not need.
 import type { Component } from 'vue';
 
-export const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+// the entry page is left out: it comes with the frame
+export const files = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/guide/index.vue',
+]);
