@@ -465,13 +465,23 @@ async function longList(browser: Browser) {
   const cdp = await slowDown(page);
   await openOrderList(page);
   const list = top(page);
-  // a long list may draw only the rows near the screen: count every row that was ever drawn
-  const reached = new Set<string>();
-  const rows = async () => {
-    for (const id of await list.evaluate((el) => el.textContent?.match(/KD2027010100\d{4}/g) ?? []))
-      reached.add(id);
-    return reached.size;
-  };
+  // a long list may draw only the rows near the screen: count every row that was ever drawn, as it is
+  // drawn (reading the whole list's text after every step cost the page some 7 ms a step at 6x)
+  await list.evaluate((el) => {
+    const reached = new Set<string>();
+    const scan = (n: Node) => {
+      for (const id of n.textContent?.match(/KD2027010100\d{4}/g) ?? []) reached.add(id);
+    };
+    scan(el);
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        if (c.type === 'characterData') scan(c.target);
+        else c.addedNodes.forEach(scan);
+      }
+    }).observe(el, { childList: true, subtree: true, characterData: true });
+    (window as any).__reached = reached;
+  });
+  const rows = () => page.evaluate(() => (window as any).__reached.size as number);
   const scroller = () =>
     list.evaluate((el) => {
       const all = [el, ...el.querySelectorAll('*')] as HTMLElement[];
