@@ -3,6 +3,7 @@
 import { markRaw, shallowRef, type Component } from 'vue';
 import { entryPage, pageDef, pages, type PageDef } from './pages';
 import { platform } from '../platform';
+import { fetchOnce, whenIdle } from '../platform/later';
 import EntryPage from '../pages/guide/index.vue';
 
 export type Query = Record<string, string>;
@@ -28,17 +29,7 @@ export interface StackPage {
   $vm: Record<string, any> | null;
 }
 
-type Files = Record<string, () => Promise<{ default: Component }>>;
-let table: Promise<Files> | null = null;
-function pageFiles(): Promise<Files> {
-  return (table ??= import('./pageFiles').then(
-    (m) => m.files,
-    (e) => {
-      table = null;
-      throw e;
-    },
-  ));
-}
+const pageFiles = fetchOnce(() => import('./pageFiles').then((m) => m.files));
 const replaced = new Map<string, Component>();
 // the entry page comes with the frame, without the table of the others
 const loaded = new Map<string, Component>([[entryPage, EntryPage]]);
@@ -178,10 +169,6 @@ function moving(move: () => void) {
 let warmed = false;
 /** True once the first screen is drawn: the pages under it are made only then. */
 export const firstScreenDrawn = shallowRef(false);
-const idle = (fn: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(fn, { timeout: 1000 })
-    : setTimeout(fn, 200);
 
 /** Called by the page host once the page was created: load, then show when it is on top. */
 export function pageMounted(entry: PageEntry) {
@@ -194,7 +181,7 @@ export function pageMounted(entry: PageEntry) {
     // the other pages' table follows the first screen, so that the next one opens without waiting for it
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>
-        idle(() => {
+        whenIdle(() => {
           firstScreenDrawn.value = true;
           void pageFiles().catch(() => undefined);
         }),

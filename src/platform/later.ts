@@ -1,14 +1,25 @@
+/** A file fetched once and shared; a failed fetch is tried again at the next call. */
+export function fetchOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let coming: Promise<T> | null = null;
+  return () =>
+    (coming ??= load().catch((e) => {
+      coming = null;
+      throw e;
+    }));
+}
+
+/** Runs `fn` when the device is idle, or after a second at the latest. */
+export const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(fn, { timeout: 1000 })
+    : setTimeout(fn, 200);
+
 /**
  * A service whose code is fetched when it is first used or warmed: each method waits for it. Only for services
  * whose methods all answer with a promise. A failed fetch is tried again at the next use.
  */
 export function later<T extends object>(load: () => Promise<T>): T & { warm(): void } {
-  let service: Promise<T> | null = null;
-  const get = () =>
-    (service ??= load().catch((e) => {
-      service = null;
-      throw e;
-    }));
+  const get = fetchOnce(load);
   const methods = new Map<PropertyKey, unknown>();
   return new Proxy({} as T & { warm(): void }, {
     get(_, key) {

@@ -1,6 +1,7 @@
 // Location of the device and the map view. Positions are GCJ-02 degrees, longitude first.
 import type { Http, HttpRequest } from './types';
 import { config } from '../app/config';
+import { fetchOnce } from './later';
 
 export interface Position {
   longitude: number;
@@ -90,18 +91,11 @@ export async function addressedPosition(http: Http, wgsLng: number, wgsLat: numb
 }
 
 type MapLibrary = typeof import('./leaflet-map');
-let mapLibrary: Promise<MapLibrary> | null = null;
 let loadedMapLibrary: MapLibrary | null = null;
 /** The map view's library, fetched once. */
-export function loadMapLibrary(): Promise<MapLibrary> {
-  return (mapLibrary ??= import('./leaflet-map').then(
-    (m) => (loadedMapLibrary = m),
-    (e) => {
-      mapLibrary = null;
-      throw e;
-    },
-  ));
-}
+export const loadMapLibrary: () => Promise<MapLibrary> = fetchOnce(() =>
+  import('./leaflet-map').then((m) => (loadedMapLibrary = m)),
+);
 
 /**
  * The map view of both the browser and the device's web view. Once its library is there the map is made at once,

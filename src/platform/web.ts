@@ -18,7 +18,7 @@ import type { Payment } from './payment';
 import type { Location } from './location';
 import type { Media, Uploader } from './media';
 import { webUpdater } from './updater';
-import { later as fetchedLater } from './later';
+import { fetchOnce, later as fetchedLater, whenIdle } from './later';
 
 export const webStorage: Storage = {
   get(key) {
@@ -98,16 +98,8 @@ export const webHttp: Http = {
 // The kit's dialogs and toasts are not part of the first screen; they are fetched right after it, so a
 // toast can still appear once the network is gone. A failed fetch is tried again at the next use.
 type Kit = typeof import('./web-ui');
-let kit: Promise<Kit> | null = null;
 let loadedKit: Kit | null = null;
-const later = () =>
-  (kit ??= import('./web-ui').then(
-    (m) => (loadedKit = m),
-    (e) => {
-      kit = null;
-      throw e;
-    },
-  ));
+const later = fetchOnce(() => import('./web-ui').then((m) => (loadedKit = m)));
 
 // A dialog asked for while the kit is still on its way belongs to the screen of that moment: when the frame
 // closes the dialogs before it arrives, it answers as cancelled and never shows.
@@ -144,30 +136,25 @@ const webPayment =
 const webMedia = fetchedLater<Media>(() => import('./media').then((m) => m.webMedia));
 const webUpload = fetchedLater<Uploader>(() => import('./media').then((m) => m.fetchUploader()));
 
-const idle = (fn: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(fn, { timeout: 1000 })
-    : setTimeout(fn, 200);
-
 export const webUi: Ui = {
   // the frame that draws the first screen goes out first and the first answers are read; the map view's
   // library follows, so that the map picker opens without fetching and compiling it
   warmUp: (then) =>
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>
-        idle(() => {
+        whenIdle(() => {
           void later().then(
             (m) =>
-              idle(() => {
+              whenIdle(() => {
                 m.prepareWaiting();
-                idle(() => m.preparePreview());
+                whenIdle(() => m.preparePreview());
               }),
             () => undefined,
           );
           for (const s of [webLocation, webPayment, webMedia, webUpload]) s.warm();
-          idle(() => {
+          whenIdle(() => {
             void import('./location').then((m) => m.loadMapLibrary()).catch(() => undefined);
-            if (then) idle(then);
+            if (then) whenIdle(then);
           });
         }),
       ),
