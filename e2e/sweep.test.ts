@@ -15,14 +15,23 @@ const answers = ['HTTP 500 with an HTML page', 'null everywhere'];
 async function answerBadly(page: Page, path: string, answer: string) {
   let sent!: () => void;
   const answered = new Promise<void>((r) => (sent = r));
+  let first = true;
   await page.route(`**/index.php${path}*`, async (route) => {
-    if (answer === 'HTTP 500 with an HTML page') {
-      const m = badAnswer(answer).make(null);
-      await route.fulfill({ status: 500, contentType: 'text/html', body: m.kind === 'text' ? m.text : '' });
-    } else {
-      const good = await (await route.fetch()).json();
-      const m = badAnswer(answer).make(good);
-      await route.fulfill({ status: 200, json: m.kind === 'body' ? m.body : null });
+    const mine = first;
+    first = false;
+    try {
+      if (answer === 'HTTP 500 with an HTML page') {
+        const m = badAnswer(answer).make(null);
+        await route.fulfill({ status: 500, contentType: 'text/html', body: m.kind === 'text' ? m.text : '' });
+      } else {
+        const good = await (await route.fetch()).json();
+        const m = badAnswer(answer).make(good);
+        await route.fulfill({ status: 200, json: m.kind === 'body' ? m.body : null });
+      }
+    } catch (e) {
+      // a later ask of the same call may still be on its way when the test ends and the page goes
+      if (mine) throw e;
+      return;
     }
     sent();
   });
